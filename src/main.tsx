@@ -1,0 +1,140 @@
+import { NavigationContainer, NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { ComponentType, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SettingsError, getSettings } from './config/settings';
+import type { PreferencesStore } from './platform/preferences';
+import { SharedPrefService } from './services/shared_pref_services';
+import type { UserModel } from './utility/modles/user_model';
+import { AppColors } from './utility/colors';
+import { ENTRY_ID, ScreenContext, ScreenComponent, navigationService, screenHandle } from './utility/navigation';
+import { OverlayHost } from './utility/overlay_host';
+import { Routes, allScreens } from './utility/routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Wraps a screen so it gets its params as props and its own stack handle. */
+function asRouteScreen(Screen: ComponentType<object>) {
+  function RouteScreen({ route }: { route: { params?: Record<string, unknown> } }) {
+    const { [ENTRY_ID]: id, ...params } = route.params ?? {};
+    const handle = useMemo(() => screenHandle(String(id)), [id]);
+    return (
+      <ScreenContext.Provider value={handle}>
+        <Screen {...params} />
+      </ScreenContext.Provider>
+    );
+  }
+  return RouteScreen;
+}
+
+let routeScreens: Record<string, ComponentType<never>> | undefined;
+function getRouteScreens() {
+  if (!routeScreens) {
+    navigationService.register(allScreens, Routes);
+    routeScreens = Object.fromEntries(
+      Object.entries(allScreens).map(([name, screen]) => [name, asRouteScreen(screen as ComponentType<object>)]),
+    );
+  }
+  return routeScreens;
+}
+
+interface MyAppProps {
+  /** The player record found in the store at start; never changed. */
+  user: UserModel | undefined;
+  /** A first screen other than the home screen (tests). */
+  initial?: { screen: ScreenComponent<never>; params?: object };
+}
+
+/** The root: the home screen chosen from the stored player, the stack and its overlays. */
+export function MyApp({ user, initial }: MyAppProps) {
+  const screens = getRouteScreens();
+  const [first] = useState(() => {
+    const screen = initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']);
+    return { name: navigationService.nameOf(screen), params: navigationService.initialParams(initial?.params) };
+  });
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigationService.ref}
+        onReady={() => navigationService.onStateChange(navigationService.ref.getRootState() as NavigationState)}
+        onStateChange={(state) => navigationService.onStateChange(state as NavigationState | undefined)}
+      >
+        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component as ComponentType<object>}
+              initialParams={name === first.name ? first.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+/** What start-up shows when the server address is refused. */
+export function SettingsRefused({ message }: { message: string }) {
+  return (
+    <View style={styles.refused} testID="settings-refused">
+      <Text style={styles.refusedTitle}>This app cannot start</Text>
+      <Text style={styles.refusedText}>{message}</Text>
+    </View>
+  );
+}
+
+type StartState = { phase: 'loading' } | { phase: 'refused'; message: string } | { phase: 'ready'; user: UserModel | undefined };
+
+/**
+ * Start-up: check the settings, open the store and wait for its contents,
+ * read the stored player, then show the app. No server request is made.
+ */
+export function Startup({ preferences }: { preferences?: PreferencesStore }) {
+  const [state, setState] = useState<StartState>({ phase: 'loading' });
+  const [fontsLoaded, fontError] = useFonts({ MainFonts: require('../assets/fonts/MainFonts.ttf') });
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        getSettings();
+      } catch (error) {
+        if (error instanceof SettingsError) {
+          if (live) setState({ phase: 'refused', message: error.message });
+          return;
+        }
+        throw error;
+      }
+      await SharedPrefService.init(preferences);
+      const user = await SharedPrefService.getUserModel();
+      if (live) setState({ phase: 'ready', user });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [preferences]);
+
+  if (state.phase === 'refused') return <SettingsRefused message={state.message} />;
+  if (state.phase === 'loading' || (!fontsLoaded && !fontError)) return null;
+  return <MyApp user={state.user} />;
+}
+
+function App() {
+  return <Startup />;
+}
+
+/** The entry routine. */
+export function main(): void {
+  registerRootComponent(App);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.white },
+  refusedTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.navy, marginBottom: 12 },
+  refusedText: { fontSize: 15, color: AppColors.black, textAlign: 'center' },
+});

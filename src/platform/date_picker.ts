@@ -1,0 +1,26 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import type { DatePicker } from './date_picker.types';
+
+export type { DatePickRequest, DatePicker } from './date_picker.types';
+
+/** The Android calendar dialog. */
+export const nativeDatePicker: DatePicker = {
+  pickDate: ({ initial, minimum, maximum }) =>
+    new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value: initial,
+        mode: 'date',
+        minimumDate: minimum,
+        maximumDate: maximum,
+        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+      });
+    }),
+};
+
+export let datePicker: DatePicker = nativeDatePicker;
+
+export function setDatePicker(next: DatePicker | undefined): void {
+  datePicker = next ?? nativeDatePicker;
+}
+

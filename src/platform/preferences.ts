@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The phone's persistent key-value store of texts. */
+export interface PreferencesStore {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** AsyncStorage: SharedPreferences-like storage on Android, localStorage on the web. */
+export const asyncStoragePreferences: PreferencesStore = {
+  async loadAll() {
+    const keys = await AsyncStorage.getAllKeys();
+    const entries = await AsyncStorage.multiGet(keys);
+    const out: Record<string, string> = {};
+    for (const [key, value] of entries) if (value !== null) out[key] = value;
+    return out;
+  },
+  set: (key, value) => AsyncStorage.setItem(key, value),
+  clear: () => AsyncStorage.clear(),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
+/** An in-memory store for tests; `data` shows what was persisted. */
+export class FakePreferences implements PreferencesStore {
+  data: Record<string, string>;
+  constructor(initial: Record<string, string> = {}) {
+    this.data = { ...initial };
+  }
+  async loadAll() {
+    return { ...this.data };
+  }
+  async set(key: string, value: string) {
+    this.data[key] = value;
+  }
+  async clear() {
+    this.data = {};
+  }
+  async remove(key: string) {
+    delete this.data[key];
+  }
+}

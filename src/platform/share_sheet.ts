@@ -1,0 +1,20 @@
+import { Share } from 'react-native';
+
+/** The phone's share sheet for a text with a subject. */
+export interface ShareSheet {
+  share(text: string, subject: string): Promise<void>;
+}
+
+/** Share.share: the Android chooser; navigator.share on the web. */
+export const nativeShareSheet: ShareSheet = {
+  async share(text, subject) {
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+  },
+};
+
+export class FakeShareSheet implements ShareSheet {
+  shared: { text: string; subject: string }[] = [];
+  async share(text: string, subject: string) {
+    this.shared.push({ text, subject });
+  }
+}

@@ -1,0 +1,75 @@
+import * as Speech from 'expo-speech';
+
+/** A text-to-speech engine handle, driven as language, rate, volume, pitch, speak. */
+export interface SpeechEngine {
+  setLanguage(language: string): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  speak(text: string): Promise<void>;
+}
+
+/**
+ * The engine over expo-speech. Setting the language looks for a voice of
+ * that language; without one (or without an engine) speaking is silent.
+ */
+export class ExpoSpeechEngine implements SpeechEngine {
+  private language = '';
+  private voiceAvailable = false;
+  private rate = 1;
+  private volume = 1;
+  private pitch = 1;
+
+  async setLanguage(language: string) {
+    // "hi_IN" in the engine's own form is the tag "hi-IN".
+    this.language = language.replace('_', '-');
+    const prefix = this.language.split('-')[0].toLowerCase();
+    try {
+      const voices = await Speech.getAvailableVoicesAsync();
+      this.voiceAvailable = voices.some((voice) => voice.language.replace('_', '-').toLowerCase().startsWith(prefix));
+    } catch {
+      this.voiceAvailable = false;
+    }
+  }
+
+  async setSpeechRate(rate: number) {
+    this.rate = rate;
+  }
+
+  async setVolume(volume: number) {
+    this.volume = volume;
+  }
+
+  async setPitch(pitch: number) {
+    this.pitch = pitch;
+  }
+
+  async speak(text: string) {
+    if (!this.voiceAvailable) return;
+    try {
+      Speech.speak(text, { language: this.language, rate: this.rate, volume: this.volume, pitch: this.pitch });
+    } catch {
+      // No engine: the warning stays silent.
+    }
+  }
+}
+
+/** Records every operation in order. */
+export class FakeSpeechEngine implements SpeechEngine {
+  calls: [string, string | number][] = [];
+  async setLanguage(language: string) {
+    this.calls.push(['setLanguage', language]);
+  }
+  async setSpeechRate(rate: number) {
+    this.calls.push(['setSpeechRate', rate]);
+  }
+  async setVolume(volume: number) {
+    this.calls.push(['setVolume', volume]);
+  }
+  async setPitch(pitch: number) {
+    this.calls.push(['setPitch', pitch]);
+  }
+  async speak(text: string) {
+    this.calls.push(['speak', text]);
+  }
+}

@@ -1,0 +1,20 @@
+import { getRandomBytes } from 'expo-crypto';
+import { v1 } from 'uuid';
+
+/** Makes time-based (version 1) UUIDs in their 36-character text form. */
+export interface UuidGenerator {
+  v1(): string;
+}
+
+export const timeUuid: UuidGenerator = {
+  v1: () => v1({ random: getRandomBytes(16) }),
+};
+
+export class FakeUuidGenerator implements UuidGenerator {
+  constructor(private readonly values: string[]) {}
+  v1() {
+    const next = this.values.shift();
+    if (next === undefined) throw new Error('no more fake UUIDs');
+    return next;
+  }
+}

@@ -1,0 +1,12 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Not built yet: shows its title only. */
+export function LoginScreen() {
+  return (
+    <View style={styles.page}>
+      <Text>LoginScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

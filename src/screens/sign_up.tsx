@@ -1,0 +1,12 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Not built yet: shows its title only. */
+export function SignUpScreen() {
+  return (
+    <View style={styles.page}>
+      <Text>SignUpScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,314 @@
+import {
+  CommonActions,
+  NavigationState,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { ComponentType, ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+/**
+ * The one stack of entries. Screens live in React Navigation's native stack;
+ * dialogs, alerts, the progress dialog and snackbars are overlay entries kept
+ * here, each owned by the screen that showed it and drawn by one host above
+ * the navigator. Screens move only through the handle of `useNav()`.
+ */
+
+export type ScreenComponent<P extends object = object> = ComponentType<P>;
+
+/** Route params carry the entry id that ties results and overlays to a screen. */
+const ENTRY_ID = '__entry';
+
+export type OverlayKind = 'dialog' | 'alert' | 'progress' | 'snackbar';
+
+export interface Overlay {
+  id: number;
+  /** Entry id of the screen that showed it. */
+  owner: string;
+  kind: OverlayKind;
+  /** Tapping outside (or the back action, for the progress dialog) closes it. */
+  barrierDismissible: boolean;
+  render(close: (result?: unknown) => void): ReactNode;
+  settle(result: unknown): void;
+}
+
+export interface ScreenEntry {
+  id: string;
+  routeKey: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** What tests read: the screens bottom to top, and the overlays in the order shown. */
+export interface StackSnapshot {
+  screens: { name: string; params: Record<string, unknown> }[];
+  overlays: { kind: OverlayKind; owner: string }[];
+}
+
+let nextEntry = 1;
+let nextOverlay = 1;
+const newEntryId = () => `e${nextEntry++}`;
+
+class NavigationService {
+  readonly ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  private readonly names = new Map<ScreenComponent<never>, string>();
+  private readonly namedRoutes = new Map<string, ScreenComponent<never>>();
+  private readonly resolvers = new Map<string, (result: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+  private overlays: Overlay[] = [];
+  private screens: ScreenEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Registers the screens the navigator knows, by name, and the named routes. */
+  register(screens: Record<string, ScreenComponent<never>>, routes: Record<string, ScreenComponent<never>>) {
+    for (const [name, screen] of Object.entries(screens)) this.names.set(screen, name);
+    for (const [route, screen] of Object.entries(routes)) this.namedRoutes.set(route, screen);
+  }
+
+  nameOf(screen: ScreenComponent<never>): string {
+    const name = this.names.get(screen);
+    if (!name) throw new Error(`screen ${screen.displayName ?? screen.name} is not registered`);
+    return name;
+  }
+
+  /** Params of a first screen (the home screen). */
+  initialParams(params: object = {}): Record<string, unknown> {
+    return { ...params, [ENTRY_ID]: newEntryId() };
+  }
+
+  // ---- screen moves -------------------------------------------------------
+
+  open<P extends object, R = unknown>(screen: ScreenComponent<P>, params: P): Promise<R | undefined> {
+    const id = newEntryId();
+    const settled = new Promise<R | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (result: unknown) => void);
+    });
+    this.ref.dispatch(StackActions.push(this.nameOf(screen as ScreenComponent<never>), { ...params, [ENTRY_ID]: id }));
+    return settled;
+  }
+
+  /** Puts a screen on top and drops `from` (the caller) together with its overlays. */
+  replace<P extends object>(from: string, screen: ScreenComponent<P>, params: P) {
+    const entry = this.screens.find((s) => s.id === from);
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    if (!entry || !state) return;
+    this.dropOverlays((o) => o.owner === from);
+    this.ref.dispatch({
+      ...StackActions.replace(this.nameOf(screen as ScreenComponent<never>), { ...params, [ENTRY_ID]: newEntryId() }),
+      source: entry.routeKey,
+      target: state.key,
+    });
+  }
+
+  /** The new screen alone on the stack; every overlay is gone. */
+  resetTo<P extends object>(screen: ScreenComponent<P> | string, params?: P) {
+    const component = typeof screen === 'string' ? this.namedRoutes.get(screen) : screen;
+    if (!component) throw new Error(`no route ${String(screen)}`);
+    this.dropOverlays(() => true);
+    this.ref.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: this.nameOf(component as ScreenComponent<never>), params: { ...(params ?? {}), [ENTRY_ID]: newEntryId() } }],
+      }),
+    );
+  }
+
+  /** Removes the topmost entry: an overlay first, else the top screen (with its result). */
+  close(result?: unknown): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.removeOverlay(overlay.id, result);
+      return true;
+    }
+    const top = this.screens[this.screens.length - 1];
+    if (!top || this.screens.length < 2) return false;
+    this.results.set(top.id, result);
+    this.ref.dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** The back action: close, or leave the app when one screen and no overlay remain. */
+  back(): boolean {
+    if (this.close()) return true;
+    if (Platform.OS === 'android') BackHandler.exitApp();
+    return false;
+  }
+
+  isOnStack(id: string): boolean {
+    return this.screens.some((s) => s.id === id);
+  }
+
+  isTop(id: string): boolean {
+    return this.screens[this.screens.length - 1]?.id === id && this.overlays.length === 0;
+  }
+
+  isTopScreen(id: string): boolean {
+    return this.screens[this.screens.length - 1]?.id === id;
+  }
+
+  // ---- overlays -----------------------------------------------------------
+
+  showOverlay<R>(
+    owner: string,
+    kind: OverlayKind,
+    render: Overlay['render'],
+    barrierDismissible: boolean,
+  ): { id: number; result: Promise<R | undefined> } {
+    const id = nextOverlay++;
+    let settle: (result: unknown) => void = () => {};
+    const result = new Promise<R | undefined>((resolve) => {
+      settle = resolve as (result: unknown) => void;
+    });
+    this.overlays = [...this.overlays, { id, owner, kind, render, barrierDismissible, settle }];
+    this.emit();
+    return { id, result };
+  }
+
+  removeOverlay(id: number, result?: unknown) {
+    const overlay = this.overlays.find((o) => o.id === id);
+    if (!overlay) return;
+    this.overlays = this.overlays.filter((o) => o.id !== id);
+    this.emit();
+    overlay.settle(result);
+  }
+
+  private dropOverlays(match: (overlay: Overlay) => boolean) {
+    const dropped = this.overlays.filter(match);
+    if (dropped.length === 0) return;
+    this.overlays = this.overlays.filter((o) => !match(o));
+    this.emit();
+    for (const overlay of dropped) overlay.settle(undefined);
+  }
+
+  getOverlays(): Overlay[] {
+    return this.overlays;
+  }
+
+  // ---- stack bookkeeping ----------------------------------------------------
+
+  /** Called with every navigator state: settles the results of screens that left. */
+  onStateChange(state: NavigationState | undefined) {
+    const routes = state?.routes ?? [];
+    this.screens = routes.map((route) => {
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      const { [ENTRY_ID]: id, ...rest } = params;
+      return { id: String(id), routeKey: route.key, name: route.name, params: rest };
+    });
+    const present = new Set(this.screens.map((s) => s.id));
+    this.dropOverlays((o) => !present.has(o.owner));
+    for (const [id, resolve] of [...this.resolvers]) {
+      if (present.has(id)) continue;
+      this.resolvers.delete(id);
+      const result = this.results.get(id);
+      this.results.delete(id);
+      resolve(result);
+    }
+    this.emit();
+  }
+
+  snapshot(): StackSnapshot {
+    return {
+      screens: this.screens.map(({ name, params }) => ({ name, params })),
+      overlays: this.overlays.map(({ kind, owner }) => ({ kind, owner })),
+    };
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private emit() {
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Forgets everything (tests start from an empty stack). */
+  resetForTesting() {
+    for (const resolve of this.resolvers.values()) resolve(undefined);
+    this.resolvers.clear();
+    this.results.clear();
+    this.overlays = [];
+    this.screens = [];
+    this.emit();
+  }
+}
+
+export const navigationService = new NavigationService();
+
+export { ENTRY_ID };
+
+/** The handle a screen moves with; bound to the screen that holds it. */
+export interface ScreenHandle {
+  /** Entry id of this screen. */
+  readonly id: string;
+  open<P extends object, R = unknown>(screen: ScreenComponent<P>, params: P): Promise<R | undefined>;
+  replace<P extends object>(screen: ScreenComponent<P>, params: P): void;
+  resetTo<P extends object>(screen: ScreenComponent<P>, params: P): void;
+  resetToLogin(): void;
+  close(result?: unknown): void;
+  /** Shows a modal entry above this screen; settles with the value it closes with. */
+  showDialog<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    options?: { barrierDismissible?: boolean; kind?: OverlayKind },
+  ): Promise<R | undefined>;
+  /** Whether this screen is still on the stack (late replies of a closed screen are dropped). */
+  isMounted(): boolean;
+  /** Whether this screen is the top screen. */
+  isTopScreen(): boolean;
+}
+
+export function screenHandle(id: string): ScreenHandle {
+  const service = navigationService;
+  const alive = () => service.isOnStack(id);
+  return {
+    id,
+    open: (screen, params) => (alive() ? service.open(screen, params) : Promise.resolve(undefined)),
+    replace: (screen, params) => {
+      if (alive()) service.replace(id, screen, params);
+    },
+    resetTo: (screen, params) => {
+      if (alive()) service.resetTo(screen, params);
+    },
+    resetToLogin: () => {
+      if (alive()) service.resetTo('/login');
+    },
+    close: (result) => {
+      if (alive()) service.close(result);
+    },
+    showDialog: (render, options) => {
+      if (!alive()) return Promise.resolve(undefined);
+      const { result } = service.showOverlay(
+        id,
+        options?.kind ?? 'dialog',
+        render as Overlay['render'],
+        options?.barrierDismissible ?? true,
+      );
+      return result as Promise<never>;
+    },
+    isMounted: alive,
+    isTopScreen: () => service.isTopScreen(id),
+  };
+}
+
+export const ScreenContext = createContext<ScreenHandle | null>(null);
+
+/** The screen's own handle on the stack. */
+export function useNav(): ScreenHandle {
+  const handle = useContext(ScreenContext);
+  if (!handle) throw new Error('useNav() is used outside a screen');
+  return handle;
+}
+
+/** Re-renders with the stack (the overlay host and the slider use it). */
+export function useStack(): StackSnapshot & { overlaysRaw: Overlay[] } {
+  const overlays = useSyncExternalStore(navigationService.subscribe, () => navigationService.getOverlays());
+  return { ...navigationService.snapshot(), overlaysRaw: overlays };
+}
+
+/** Whether the calling screen is the top screen, kept current as the stack moves. */
+export function useIsTopScreen(): boolean {
+  const handle = useNav();
+  return useSyncExternalStore(navigationService.subscribe, () => navigationService.isTopScreen(handle.id));
+}

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColors } from '../colors';
+
+interface SpinnerProps {
+  size?: number;
+  strokeWidth?: number;
+  trackColor?: string;
+  arcColor?: string;
+}
+
+/** An endless circular spinner: a ring with one coloured quarter, turning. */
+export function Spinner({
+  size = 36,
+  strokeWidth = 5,
+  trackColor = AppColors.spinnerTrack,
+  arcColor = AppColors.spinnerArc,
+}: SpinnerProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      testID="spinner"
+      accessibilityRole="progressbar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: strokeWidth,
+        borderColor: trackColor,
+        borderTopColor: arcColor,
+        transform: [{ rotate }],
+      }}
+    />
+  );
+}
+
+export const ProgressIndicatorUtils = {
+  /** The busy spinner: stroke width 5, a light grey track and a blue arc. */
+  circularProgressIndicator: () => <Spinner />,
+};
+
+/** The busy spinner centred above a screen's content; taps go through to the content. */
+export function BusyOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.centre} pointerEvents="none" testID="busy-spinner">
+      {ProgressIndicatorUtils.circularProgressIndicator()}
+    </View>
+  );
+}
+
+/** A list's place while the list is absent or empty. */
+export function ListSpinner() {
+  return (
+    <View style={styles.listPlace} testID="list-spinner">
+      {ProgressIndicatorUtils.circularProgressIndicator()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  listPlace: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+});
