@@ -9,7 +9,13 @@ import type { PreferencesStore } from './platform/preferences';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppColors } from './utility/colors';
-import { ENTRY_ID, ScreenContext, ScreenComponent, navigationService, screenHandle } from './utility/navigation';
+import {
+  ENTRY_ID,
+  ScreenContext,
+  ScreenComponent,
+  navigationService,
+  screenHandle,
+} from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
 import { Routes, allScreens } from './utility/routes';
 
@@ -34,7 +40,10 @@ function getRouteScreens() {
   if (!routeScreens) {
     navigationService.register(allScreens, Routes);
     routeScreens = Object.fromEntries(
-      Object.entries(allScreens).map(([name, screen]) => [name, asRouteScreen(screen as ComponentType<object>)]),
+      Object.entries(allScreens).map(([name, screen]) => [
+        name,
+        asRouteScreen(screen as ComponentType<object>),
+      ]),
     );
   }
   return routeScreens;
@@ -52,16 +61,30 @@ export function MyApp({ user, initial }: MyAppProps) {
   const screens = getRouteScreens();
   const [first] = useState(() => {
     const screen = initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']);
-    return { name: navigationService.nameOf(screen), params: navigationService.initialParams(initial?.params) };
+    return {
+      name: navigationService.nameOf(screen),
+      params: navigationService.initialParams(initial?.params),
+    };
   });
   return (
     <View style={styles.root}>
       <NavigationContainer
-        ref={navigationService.ref}
-        onReady={() => navigationService.onStateChange(navigationService.ref.getRootState() as NavigationState)}
-        onStateChange={(state) => navigationService.onStateChange(state as NavigationState | undefined)}
+        // The container ref is a module-level object, not a value read during render.
+        // eslint-disable-next-line react-hooks/refs
+        ref={navigationService.container}
+        onReady={() =>
+          navigationService.onStateChange(
+            navigationService.container.getRootState() as NavigationState,
+          )
+        }
+        onStateChange={(state) =>
+          navigationService.onStateChange(state as NavigationState | undefined)
+        }
       >
-        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={first.name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen
               key={name}
@@ -87,7 +110,10 @@ export function SettingsRefused({ message }: { message: string }) {
   );
 }
 
-type StartState = { phase: 'loading' } | { phase: 'refused'; message: string } | { phase: 'ready'; user: UserModel | undefined };
+type StartState =
+  | { phase: 'loading' }
+  | { phase: 'refused'; message: string }
+  | { phase: 'ready'; user: UserModel | undefined };
 
 /**
  * Start-up: check the settings, open the store and wait for its contents,
@@ -95,7 +121,9 @@ type StartState = { phase: 'loading' } | { phase: 'refused'; message: string } |
  */
 export function Startup({ preferences }: { preferences?: PreferencesStore }) {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
-  const [fontsLoaded, fontError] = useFonts({ MainFonts: require('../assets/fonts/MainFonts.ttf') });
+  const [fontsLoaded, fontError] = useFonts({
+    MainFonts: require('../assets/fonts/MainFonts.ttf'),
+  });
 
   useEffect(() => {
     let live = true;
@@ -134,7 +162,13 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.white },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
   refusedTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.navy, marginBottom: 12 },
   refusedText: { fontSize: 15, color: AppColors.black, textAlign: 'center' },
 });

@@ -23,7 +23,9 @@ const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 const EMULATOR_HOST_ALIAS = '10.0.2.2';
 
 function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host) || host === EMULATOR_HOST_ALIAS;
+  return (
+    LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host) || host === EMULATOR_HOST_ALIAS
+  );
 }
 
 /**

@@ -23,4 +23,3 @@ export let datePicker: DatePicker = nativeDatePicker;
 export function setDatePicker(next: DatePicker | undefined): void {
   datePicker = next ?? nativeDatePicker;
 }
-

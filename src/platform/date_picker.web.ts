@@ -1,5 +1,6 @@
-export type { DatePickRequest, DatePicker } from './date_picker.types';
 import type { DatePicker, DatePickRequest } from './date_picker.types';
+
+export type { DatePickRequest, DatePicker } from './date_picker.types';
 
 const isoDate = (date: Date) =>
   `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

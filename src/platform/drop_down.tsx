@@ -15,9 +15,20 @@ interface DropDownProps<T extends string> {
 }
 
 /** A drop-down of texts: the Android spinner, a <select> on the web. */
-export function DropDown<T extends string>({ items, selected, onChange, style, testID }: DropDownProps<T>) {
+export function DropDown<T extends string>({
+  items,
+  selected,
+  onChange,
+  style,
+  testID,
+}: DropDownProps<T>) {
   return (
-    <Picker<T> selectedValue={selected} onValueChange={(value) => onChange(value)} style={style} testID={testID}>
+    <Picker<T>
+      selectedValue={selected}
+      onValueChange={(value) => onChange(value)}
+      style={style}
+      testID={testID}
+    >
       {items.map((item) => (
         <Picker.Item key={item.value} label={item.label} value={item.value} />
       ))}

@@ -14,7 +14,15 @@ interface PictureProps {
 }
 
 /** A picture from the app's assets (SVG or PNG) or from a network address. */
-export function Picture({ path, width, height, style, contentFit = 'contain', testID, accessibilityLabel }: PictureProps) {
+export function Picture({
+  path,
+  width,
+  height,
+  style,
+  contentFit = 'contain',
+  testID,
+  accessibilityLabel,
+}: PictureProps) {
   const source = /^https?:\/\//.test(path) ? { uri: path } : imageSource(path);
   return (
     <Image

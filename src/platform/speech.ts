@@ -26,7 +26,9 @@ export class ExpoSpeechEngine implements SpeechEngine {
     const prefix = this.language.split('-')[0].toLowerCase();
     try {
       const voices = await Speech.getAvailableVoicesAsync();
-      this.voiceAvailable = voices.some((voice) => voice.language.replace('_', '-').toLowerCase().startsWith(prefix));
+      this.voiceAvailable = voices.some((voice) =>
+        voice.language.replace('_', '-').toLowerCase().startsWith(prefix),
+      );
     } catch {
       this.voiceAvailable = false;
     }
@@ -47,7 +49,12 @@ export class ExpoSpeechEngine implements SpeechEngine {
   async speak(text: string) {
     if (!this.voiceAvailable) return;
     try {
-      Speech.speak(text, { language: this.language, rate: this.rate, volume: this.volume, pitch: this.pitch });
+      Speech.speak(text, {
+        language: this.language,
+        rate: this.rate,
+        volume: this.volume,
+        pitch: this.pitch,
+      });
     } catch {
       // No engine: the warning stays silent.
     }

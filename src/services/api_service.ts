@@ -47,10 +47,14 @@ export const ENDPOINTS = {
 export type EndpointName = keyof typeof ENDPOINTS;
 export type EndpointFile = (typeof ENDPOINTS)[EndpointName]['file'];
 export type FormEndpoint = {
-  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'form' ? (typeof ENDPOINTS)[K]['file'] : never;
+  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'form'
+    ? (typeof ENDPOINTS)[K]['file']
+    : never;
 }[EndpointName];
 export type JsonEndpoint = {
-  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'json' ? (typeof ENDPOINTS)[K]['file'] : never;
+  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'json'
+    ? (typeof ENDPOINTS)[K]['file']
+    : never;
 }[EndpointName];
 
 /** A raw reply: the HTTP status code and the body text. Callers read the body only. */
@@ -112,7 +116,11 @@ export class Apis {
 
   /** Form POST; the fields are sent in the order given. */
   postRequest(endpoint: FormEndpoint, fields: [string, string][]): Promise<ApiReply> {
-    return this.send(endpoint, { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, formEncode(fields));
+    return this.send(
+      endpoint,
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      formEncode(fields),
+    );
   }
 
   /** JSON POST of the given JSON text. */
@@ -125,14 +133,26 @@ export class Apis {
     return this.send(ENDPOINTS.contactInfo.file, {}, undefined);
   }
 
-  private async send(endpoint: EndpointFile, headers: Record<string, string>, body: string | undefined): Promise<ApiReply> {
+  private async send(
+    endpoint: EndpointFile,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<ApiReply> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
     try {
-      return await transport({ url: this.baseUrl + endpoint, method: 'POST', headers, body, signal: controller.signal });
+      return await transport({
+        url: this.baseUrl + endpoint,
+        method: 'POST',
+        headers,
+        body,
+        signal: controller.signal,
+      });
     } catch (error) {
       throw new RequestFailure(
-        controller.signal.aborted ? `${endpoint}: no reply within ${REQUEST_TIME_LIMIT_MS / 1000} s` : `${endpoint}: ${String(error)}`,
+        controller.signal.aborted
+          ? `${endpoint}: no reply within ${REQUEST_TIME_LIMIT_MS / 1000} s`
+          : `${endpoint}: ${String(error)}`,
       );
     } finally {
       clearTimeout(timer);

@@ -3,8 +3,7 @@ import { ApiReply, RequestFailure } from './api_service';
 
 /** A reply read by the convention: success only when `status` is the JSON boolean true. */
 export type ReplyOutcome =
-  | { ok: true; json: JsonObject }
-  | { ok: false; json: JsonObject; msg: string };
+  { ok: true; json: JsonObject } | { ok: false; json: JsonObject; msg: string };
 
 /**
  * Reads a reply body as a JSON object; a body that is not one is a failure

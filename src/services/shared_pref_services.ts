@@ -17,7 +17,10 @@ function persist(write: () => Promise<void>): Promise<void> {
   return writes;
 }
 
-function read<T>(key: string, decode: (json: ReturnType<typeof parseJsonObject>) => T): T | undefined {
+function read<T>(
+  key: string,
+  decode: (json: ReturnType<typeof parseJsonObject>) => T,
+): T | undefined {
   const text = memory[key];
   if (text === undefined) return undefined;
   try {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 import type { ScreenHandle } from './navigation';
 import { MAIN_FONT } from './colors';
@@ -7,23 +7,33 @@ export const SNACKBAR_SLIDE_MS = 1000;
 export const SNACKBAR_SHOWN_MS = 3000;
 
 function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void }) {
-  const offset = useRef(new Animated.Value(160)).current;
-  const gone = useRef(false);
-  const leave = useRef((toValue: number) => {
-    if (gone.current) return;
-    gone.current = true;
-    Animated.timing(offset, { toValue, duration: SNACKBAR_SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(
-      () => onGone(),
-    );
-  }).current;
+  const [offset] = useState(() => new Animated.Value(160));
+  const [leave] = useState(() => {
+    let gone = false;
+    return (toValue: number) => {
+      if (gone) return;
+      gone = true;
+      Animated.timing(offset, {
+        toValue,
+        duration: SNACKBAR_SLIDE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }).start(() => onGone());
+    };
+  });
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SNACKBAR_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SNACKBAR_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
     const timer = setTimeout(() => leave(160), SNACKBAR_SLIDE_MS + SNACKBAR_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [offset, leave]);
 
-  const swipe = useRef(
+  const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
       onPanResponderMove: (_e, g) => offset.setValue(g.dy),
@@ -32,7 +42,7 @@ function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void })
         else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   return (
     <Animated.View

@@ -11,7 +11,14 @@ function buildCustomAppBar(
 ) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back" hitSlop={8} style={styles.back}>
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        hitSlop={8}
+        style={styles.back}
+      >
         <Text style={styles.arrow}>←</Text>
       </Pressable>
       <Text style={[styles.title, titleStyle]} numberOfLines={1}>

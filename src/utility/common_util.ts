@@ -10,7 +10,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Reads a decimal integer field the way the market texts are written; throws on anything else. */
 function intField(text: string, what: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`not a date-time: ${what} "${text}" is not a number`);
+  if (!/^[+-]?\d+$/.test(text))
+    throw new Error(`not a date-time: ${what} "${text}" is not a number`);
   return parseInt(text, 10);
 }
 
@@ -18,7 +19,11 @@ function intField(text: string, what: string): number {
 export class CommonUtil {
   /** Lets the player pick a date; none when the picker is cancelled. */
   showDatePickerDialog(_screen: unknown, initial: Date): Promise<Date | undefined> {
-    return datePicker.pickDate({ initial, minimum: FIRST_PICKABLE_DATE, maximum: LAST_PICKABLE_DATE });
+    return datePicker.pickDate({
+      initial,
+      minimum: FIRST_PICKABLE_DATE,
+      maximum: LAST_PICKABLE_DATE,
+    });
   }
 
   /** "dd-MMM-yyyy": 05-Mar-2025. */

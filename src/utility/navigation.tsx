@@ -50,7 +50,7 @@ let nextOverlay = 1;
 const newEntryId = () => `e${nextEntry++}`;
 
 class NavigationService {
-  readonly ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
   private readonly names = new Map<ScreenComponent<never>, string>();
   private readonly namedRoutes = new Map<string, ScreenComponent<never>>();
   private readonly resolvers = new Map<string, (result: unknown) => void>();
@@ -60,7 +60,10 @@ class NavigationService {
   private readonly listeners = new Set<() => void>();
 
   /** Registers the screens the navigator knows, by name, and the named routes. */
-  register(screens: Record<string, ScreenComponent<never>>, routes: Record<string, ScreenComponent<never>>) {
+  register(
+    screens: Record<string, ScreenComponent<never>>,
+    routes: Record<string, ScreenComponent<never>>,
+  ) {
     for (const [name, screen] of Object.entries(screens)) this.names.set(screen, name);
     for (const [route, screen] of Object.entries(routes)) this.namedRoutes.set(route, screen);
   }
@@ -78,23 +81,34 @@ class NavigationService {
 
   // ---- screen moves -------------------------------------------------------
 
-  open<P extends object, R = unknown>(screen: ScreenComponent<P>, params: P): Promise<R | undefined> {
+  open<P extends object, R = unknown>(
+    screen: ScreenComponent<P>,
+    params: P,
+  ): Promise<R | undefined> {
     const id = newEntryId();
     const settled = new Promise<R | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (result: unknown) => void);
     });
-    this.ref.dispatch(StackActions.push(this.nameOf(screen as ScreenComponent<never>), { ...params, [ENTRY_ID]: id }));
+    this.container.dispatch(
+      StackActions.push(this.nameOf(screen as ScreenComponent<never>), {
+        ...params,
+        [ENTRY_ID]: id,
+      }),
+    );
     return settled;
   }
 
   /** Puts a screen on top and drops `from` (the caller) together with its overlays. */
   replace<P extends object>(from: string, screen: ScreenComponent<P>, params: P) {
     const entry = this.screens.find((s) => s.id === from);
-    const state = this.ref.getRootState() as NavigationState | undefined;
+    const state = this.container.getRootState() as NavigationState | undefined;
     if (!entry || !state) return;
     this.dropOverlays((o) => o.owner === from);
-    this.ref.dispatch({
-      ...StackActions.replace(this.nameOf(screen as ScreenComponent<never>), { ...params, [ENTRY_ID]: newEntryId() }),
+    this.container.dispatch({
+      ...StackActions.replace(this.nameOf(screen as ScreenComponent<never>), {
+        ...params,
+        [ENTRY_ID]: newEntryId(),
+      }),
       source: entry.routeKey,
       target: state.key,
     });
@@ -105,10 +119,15 @@ class NavigationService {
     const component = typeof screen === 'string' ? this.namedRoutes.get(screen) : screen;
     if (!component) throw new Error(`no route ${String(screen)}`);
     this.dropOverlays(() => true);
-    this.ref.dispatch(
+    this.container.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: this.nameOf(component as ScreenComponent<never>), params: { ...(params ?? {}), [ENTRY_ID]: newEntryId() } }],
+        routes: [
+          {
+            name: this.nameOf(component as ScreenComponent<never>),
+            params: { ...(params ?? {}), [ENTRY_ID]: newEntryId() },
+          },
+        ],
       }),
     );
   }
@@ -123,7 +142,7 @@ class NavigationService {
     const top = this.screens[this.screens.length - 1];
     if (!top || this.screens.length < 2) return false;
     this.results.set(top.id, result);
-    this.ref.dispatch(StackActions.pop());
+    this.container.dispatch(StackActions.pop());
     return true;
   }
 
@@ -243,7 +262,10 @@ export { ENTRY_ID };
 export interface ScreenHandle {
   /** Entry id of this screen. */
   readonly id: string;
-  open<P extends object, R = unknown>(screen: ScreenComponent<P>, params: P): Promise<R | undefined>;
+  open<P extends object, R = unknown>(
+    screen: ScreenComponent<P>,
+    params: P,
+  ): Promise<R | undefined>;
   replace<P extends object>(screen: ScreenComponent<P>, params: P): void;
   resetTo<P extends object>(screen: ScreenComponent<P>, params: P): void;
   resetToLogin(): void;
@@ -303,12 +325,16 @@ export function useNav(): ScreenHandle {
 
 /** Re-renders with the stack (the overlay host and the slider use it). */
 export function useStack(): StackSnapshot & { overlaysRaw: Overlay[] } {
-  const overlays = useSyncExternalStore(navigationService.subscribe, () => navigationService.getOverlays());
+  const overlays = useSyncExternalStore(navigationService.subscribe, () =>
+    navigationService.getOverlays(),
+  );
   return { ...navigationService.snapshot(), overlaysRaw: overlays };
 }
 
 /** Whether the calling screen is the top screen, kept current as the stack moves. */
 export function useIsTopScreen(): boolean {
   const handle = useNav();
-  return useSyncExternalStore(navigationService.subscribe, () => navigationService.isTopScreen(handle.id));
+  return useSyncExternalStore(navigationService.subscribe, () =>
+    navigationService.isTopScreen(handle.id),
+  );
 }

@@ -10,7 +10,9 @@ export function OverlayHost() {
   const { overlaysRaw } = useStack();
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigationService.back());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigationService.back(),
+    );
     return () => subscription.remove();
   }, []);
 
@@ -26,7 +28,11 @@ export function OverlayHost() {
           );
         }
         return (
-          <View key={overlay.id} style={[StyleSheet.absoluteFill, styles.modal]} testID={`overlay-${overlay.kind}`}>
+          <View
+            key={overlay.id}
+            style={[StyleSheet.absoluteFill, styles.modal]}
+            testID={`overlay-${overlay.kind}`}
+          >
             <Pressable
               testID="overlay-barrier"
               accessibilityLabel="Dismiss"

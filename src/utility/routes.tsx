@@ -1,5 +1,9 @@
+import { ChangePasswordScreen } from '../screens/change_password';
 import { DashboardScreen } from '../screens/dashboard';
+import { ForgotPasswordScreen } from '../screens/forgor_password';
 import { LoginScreen } from '../screens/login';
+import { OtpVerificationScreen } from '../screens/otp_verification';
+import { ProfileScreen } from '../screens/profile';
 import { SignUpScreen } from '../screens/sign_up';
 import type { ScreenComponent } from './navigation';
 
@@ -14,5 +18,9 @@ export const Routes = {
 export const allScreens: Record<string, ScreenComponent<never>> = {
   LoginScreen,
   SignUpScreen,
+  OtpVerificationScreen,
+  ForgotPasswordScreen,
+  ChangePasswordScreen,
+  ProfileScreen,
   DashboardScreen,
 };

@@ -9,7 +9,11 @@ export class FundList {
   ) {}
 
   static fromJson(json: JsonObject): FundList {
-    return new FundList(optString(json, 'remark'), optString(json, 'amount'), optString(json, 'date'));
+    return new FundList(
+      optString(json, 'remark'),
+      optString(json, 'amount'),
+      optString(json, 'date'),
+    );
   }
 
   toJson(): JsonObject {

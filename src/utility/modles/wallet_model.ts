@@ -50,7 +50,10 @@ export class WalletModel {
   ) {}
 
   static fromJson(json: JsonObject): WalletModel {
-    return new WalletModel(optBool(json, 'status'), optList(json, 'walletList', WalletList.fromJson));
+    return new WalletModel(
+      optBool(json, 'status'),
+      optList(json, 'walletList', WalletList.fromJson),
+    );
   }
 
   toJson(): JsonObject {

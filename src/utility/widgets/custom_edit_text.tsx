@@ -22,7 +22,10 @@ export interface CustomEditTextProps {
   extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
 }
 
-const KEYBOARDS: Record<KeyboardKind, Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoCapitalize'>> = {
+const KEYBOARDS: Record<
+  KeyboardKind,
+  Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoCapitalize'>
+> = {
   name: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'words' },
   number: { keyboardType: 'number-pad', inputMode: 'numeric', autoCapitalize: 'none' },
   text: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'none' },
@@ -48,7 +51,9 @@ export function CustomEditText({
     <View style={styles.field}>
       <TextInput
         value={text}
-        onChangeText={(next) => onChangeText(maxLength === undefined ? next : next.slice(0, maxLength))}
+        onChangeText={(next) =>
+          onChangeText(maxLength === undefined ? next : next.slice(0, maxLength))
+        }
         placeholder={hint}
         placeholderTextColor={AppColors.hint}
         secureTextEntry={hidden}

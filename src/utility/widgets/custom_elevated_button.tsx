@@ -9,7 +9,12 @@ interface CostomElevatedButtonProps {
 }
 
 /** The raised navy button; always enabled. */
-export function CostomElevatedButton({ label, onPressed, style, testID }: CostomElevatedButtonProps) {
+export function CostomElevatedButton({
+  label,
+  onPressed,
+  style,
+  testID,
+}: CostomElevatedButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
