@@ -22,13 +22,15 @@ import { Routes, allScreens } from './utility/routes';
 const Stack = createNativeStackNavigator();
 
 /** Wraps a screen so it gets its params as props and its own stack handle. */
-function asRouteScreen(Screen: ComponentType<object>) {
+function asRouteScreen(name: string, Screen: ComponentType<object>) {
   function RouteScreen({ route }: { route: { params?: Record<string, unknown> } }) {
     const { [ENTRY_ID]: id, ...params } = route.params ?? {};
     const handle = useMemo(() => screenHandle(String(id)), [id]);
     return (
       <ScreenContext.Provider value={handle}>
-        <Screen {...params} />
+        <View style={styles.screen} testID={`screen-${name}`}>
+          <Screen {...params} />
+        </View>
       </ScreenContext.Provider>
     );
   }
@@ -42,7 +44,7 @@ function getRouteScreens() {
     routeScreens = Object.fromEntries(
       Object.entries(allScreens).map(([name, screen]) => [
         name,
-        asRouteScreen(screen as ComponentType<object>),
+        asRouteScreen(name, screen as ComponentType<object>),
       ]),
     );
   }
@@ -162,6 +164,7 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1 },
   refused: {
     flex: 1,
     alignItems: 'center',

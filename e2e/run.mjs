@@ -1,0 +1,186 @@
+// Browser journeys: builds the web app when stale, starts the sandbox on a
+// fresh database, and drives the app in Chromium through every journey in
+// e2e/journeys/. Screenshots go to artifacts/e2e/.
+//   npm run e2e                 all journeys
+//   npm run e2e -- account      only journeys whose file or name contains "account"
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import {
+  CHROMIUM_ARGS,
+  ROOT,
+  ensureWebBuild,
+  findChromium,
+  sandboxCommand,
+  startSandbox,
+} from '../scripts/lib.mjs';
+
+const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
+const filter = process.argv[2];
+
+/** Records the launches of other apps at the browser's own APIs. */
+const LAUNCH_RECORDER = () => {
+  window.__launches = [];
+  const record = (entry) => window.__launches.push(entry);
+  window.open = (url) => {
+    record({ api: 'open', url: String(url) });
+    return null;
+  };
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      record({ api: 'share', data: { ...data } });
+    },
+  });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  Object.defineProperty(navigator, 'vibrate', {
+    configurable: true,
+    value: (pattern) => {
+      record({ api: 'vibrate', pattern });
+      return true;
+    },
+  });
+  if (window.speechSynthesis) {
+    const synth = window.speechSynthesis;
+    const hindi = {
+      lang: 'hi-IN',
+      name: 'Hindi',
+      voiceURI: 'hi-IN',
+      localService: true,
+      default: false,
+    };
+    synth.getVoices = () => [hindi];
+    synth.speak = (utterance) => {
+      record({ api: 'speak', text: utterance.text, lang: utterance.lang, rate: utterance.rate });
+    };
+  }
+};
+
+async function loadJourneys() {
+  const dir = path.join(ROOT, 'e2e', 'journeys');
+  const journeys = [];
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
+    const mod = await import(pathToFileURL(path.join(dir, file)).href);
+    const base = file.replace(/\.mjs$/, '');
+    const exported = mod.default;
+    const entries =
+      typeof exported === 'function' ? [[base, exported]] : Object.entries(exported ?? {});
+    for (const [name, run] of entries) {
+      const full = name === base ? base : `${base}: ${name}`;
+      if (!filter || full.includes(filter)) journeys.push({ name: full, file: base, run });
+    }
+  }
+  return journeys;
+}
+
+async function main() {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  ensureWebBuild();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
+  const db = path.join(dataDir, 'sandbox.db');
+  const sandbox = await startSandbox({ db });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const journeys = await loadJourneys();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'en-US',
+      });
+      await context.addInitScript(LAUNCH_RECORDER);
+      const pageErrors = [];
+      let shots = 0;
+      const ctx = {
+        baseURL: sandbox.url,
+        demo: sandbox.demo,
+        db,
+        async newPage({ store } = {}) {
+          const page = await context.newPage();
+          page.on('pageerror', (error) => pageErrors.push(error.message));
+          if (store) {
+            await page.goto(sandbox.url + 'blank-for-store');
+            await page.evaluate((entries) => {
+              localStorage.clear();
+              for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+            }, Object.entries(store));
+          }
+          await page.goto(sandbox.url);
+          return page;
+        },
+        launches: (page) => page.evaluate(() => window.__launches ?? []),
+        async shot(page, name) {
+          shots += 1;
+          const file = `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${String(shots).padStart(2, '0')}-${name}.png`;
+          await page.screenshot({ path: path.join(ARTIFACTS, file) });
+        },
+        sandbox: (...args) => sandboxCommand(db, args),
+        expect(condition, message) {
+          if (!condition) throw new Error(`expected: ${message}`);
+        },
+        /** The screen on top: the visible screen container's name. */
+        async topScreen(page) {
+          return page.evaluate(() => {
+            const visible = [...document.querySelectorAll('[data-testid^="screen-"]')].filter(
+              (el) =>
+                el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+            );
+            const last = visible[visible.length - 1];
+            return last ? last.getAttribute('data-testid').slice('screen-'.length) : undefined;
+          });
+        },
+        /** Waits until the screen with this name is on top. */
+        async waitForScreen(page, name, timeout = 15_000) {
+          const deadline = Date.now() + timeout;
+          let top;
+          while (Date.now() < deadline) {
+            top = await ctx.topScreen(page);
+            if (top === name) return;
+            await page.waitForTimeout(100);
+          }
+          throw new Error(`expected ${name} on top, found ${top}`);
+        },
+      };
+      const started = Date.now();
+      try {
+        await journey.run(ctx);
+        if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('; ')}`);
+        passed += 1;
+        console.log(`ok   ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`FAIL ${journey.name}: ${error.stack ?? error}`);
+        for (const page of context.pages()) {
+          await page
+            .screenshot({
+              path: path.join(ARTIFACTS, `FAILED-${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`),
+            })
+            .catch(() => {});
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  console.log(`\n${passed} passed, ${failed} failed`);
+  if (journeys.length === 0) {
+    console.log('no journey ran');
+    process.exitCode = 1;
+  }
+  if (failed > 0) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
