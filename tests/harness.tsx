@@ -292,12 +292,4 @@ export function textOf(node: unknown): string {
   return children.map(textOf).join('');
 }
 
-/** Undo global replacements between tests. */
-export function cleanupHarness(): void {
-  setTransport(undefined);
-  setPlatform(undefined);
-  setDatePicker(undefined);
-  setSettingsForTesting(undefined);
-  navigationService.resetForTesting();
-  jest.useRealTimers();
-}
+export { cleanupHarness } from './cleanup';

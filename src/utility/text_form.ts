@@ -15,9 +15,15 @@ export function textForm(value: JsonValue | undefined): string {
 
 function plainDecimal(n: number): string {
   if (!Number.isFinite(n)) return String(n);
-  if (Number.isInteger(n) && Math.abs(n) < 1e21) return BigInt(n).toString();
+  if (Number.isInteger(n)) return BigInt(n).toString();
   const text = String(n);
-  if (!/e/i.test(text)) return text;
-  // Small or large non-integers: expand the exponent without rounding.
-  return n.toFixed(20).replace(/\.?0+$/, '');
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  // A small fraction such as 1e-7: write out the zeros.
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  return point <= 0
+    ? `${sign}0.${'0'.repeat(-point)}${digits}`
+    : `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

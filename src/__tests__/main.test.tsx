@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { setSettingsForTesting } from '../config/settings';
+import { Startup } from '../main';
+import { FakePreferences } from '../platform/preferences';
+import { setTransport } from '../services/api_service';
+import { flush, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
+import { navigationService } from '../utility/navigation';
+
+const STORED =
+  '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';
+
+async function start(prefs: FakePreferences) {
+  const server = new ScriptedServer();
+  setTransport(server.transport);
+  render(<Startup preferences={prefs} />);
+  await act(async () => {
+    await flush(10);
+  });
+  return server;
+}
+
+describe('start-up', () => {
+  beforeEach(() => setSettingsForTesting(TEST_SETTINGS));
+
+  it.each([
+    ['an empty store', {}, 'SignUpScreen'],
+    ['a stored player', { userModel: STORED }, 'DashboardScreen'],
+    ['a damaged player record', { userModel: '{"status":"yes"' }, 'SignUpScreen'],
+    [
+      'a player record of the wrong type',
+      { userModel: '{"status":1,"userId":"p1"}' },
+      'SignUpScreen',
+    ],
+  ])('%s opens %s alone on the stack', async (_case, stored, first) => {
+    await start(new FakePreferences(stored));
+    expect(navigationService.snapshot().screens.map((s) => s.name)).toEqual([first]);
+    expect(screen.getByTestId(`screen-${first}`)).toBeTruthy();
+  });
+
+  it('removes a damaged record so the next start is clean', async () => {
+    const prefs = new FakePreferences({ userModel: 'garbage', appStatusModel: '{"status":true}' });
+    await start(prefs);
+    expect(prefs.data).toEqual({ appStatusModel: '{"status":true}' });
+  });
+
+  it('sends no request while starting', async () => {
+    // Only the requests of the first screen itself may follow; start-up makes none of its own.
+    const server = await start(new FakePreferences({}));
+    expect(server.endpoints().filter((e) => e !== 'contactInfo-orvellebazar.php')).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Startup } from '../main';
+import { FakePreferences } from '../platform/preferences';
+import { flush } from '../../tests/harness';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        baseUrl: 'http://api.orvelle.example/ORVELLEBAZARAPI/',
+        loginTokenId: '4821',
+        signupTokenId: '7305196',
+      },
+    },
+  },
+}));
+
+it('start-up refuses a server address that is not HTTPS, says why, and goes no further', async () => {
+  const prefs = new FakePreferences({ userModel: '{"status":true,"userId":"p1"}' });
+  render(<Startup preferences={prefs} />);
+  await act(async () => {
+    await flush(10);
+  });
+  expect(screen.getByTestId('settings-refused')).toBeTruthy();
+  expect(
+    screen.getByText(/"http:\/\/api\.orvelle\.example\/ORVELLEBAZARAPI\/" is not HTTPS/),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('screen-DashboardScreen')).toBeNull();
+});

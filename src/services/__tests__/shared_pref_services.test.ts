@@ -1,0 +1,68 @@
+import { FakePreferences } from '../../platform/preferences';
+import { AppStatusModel } from '../../utility/modles/app_status_model';
+import { UserModel } from '../../utility/modles/user_model';
+import { SharedPrefService } from '../shared_pref_services';
+
+const player = () =>
+  UserModel.fromJson({ status: true, userId: 'p1', name: 'Asha', mobile: '9876543210', msg: 'ok' });
+
+describe('SharedPrefService', () => {
+  it('a read right after an unawaited save sees the new record, and the store gets its JSON text', async () => {
+    const prefs = new FakePreferences();
+    await SharedPrefService.init(prefs);
+    void SharedPrefService.saveUserModel(player());
+    await expect(SharedPrefService.getUserModel()).resolves.toEqual(player());
+    await SharedPrefService.saveAppLoginStatusModel(
+      AppStatusModel.fromJson({ status: true, balance_available: '50' }),
+    );
+    expect(prefs.data).toEqual({
+      userModel:
+        '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}',
+      appStatusModel: '{"status":true,"balance_available":"50"}',
+    });
+  });
+
+  it('loads what an earlier run stored, reading a record written with a mpin key', async () => {
+    await SharedPrefService.init(
+      new FakePreferences({
+        userModel: '{"status":true,"userId":"p9","mpin":"1234","name":"Old"}',
+      }),
+    );
+    const user = await SharedPrefService.getUserModel();
+    expect(user?.userId).toBe('p9');
+    expect(JSON.stringify(user?.toJson())).not.toContain('mpin');
+    await expect(SharedPrefService.getAppLoginStatusModel()).resolves.toBeUndefined();
+  });
+
+  it('logout removes every key, both records included', async () => {
+    const prefs = new FakePreferences({ other: 'x' });
+    await SharedPrefService.init(prefs);
+    await SharedPrefService.saveUserModel(player());
+    await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));
+    await SharedPrefService.logout();
+    await expect(SharedPrefService.getUserModel()).resolves.toBeUndefined();
+    await expect(SharedPrefService.getAppLoginStatusModel()).resolves.toBeUndefined();
+    expect(prefs.data).toEqual({});
+  });
+
+  it.each([
+    ['not JSON', '{"status":tru'],
+    ['not an object', '[1,2]'],
+    ['a status of the wrong type', '{"status":"true","userId":"p1"}'],
+  ])('treats a damaged record (%s) as absent and removes it', async (_case, text) => {
+    const prefs = new FakePreferences({ userModel: text, appStatusModel: '{"status":true}' });
+    await SharedPrefService.init(prefs);
+    await expect(SharedPrefService.getUserModel()).resolves.toBeUndefined();
+    await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: false }));
+    expect(prefs.data).toEqual({ appStatusModel: '{"status":false}' });
+  });
+
+  it('writes reach the store in the order they were made', async () => {
+    const prefs = new FakePreferences();
+    await SharedPrefService.init(prefs);
+    void SharedPrefService.saveUserModel(player());
+    void SharedPrefService.logout();
+    await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));
+    expect(Object.keys(prefs.data)).toEqual(['appStatusModel']);
+  });
+});
