@@ -111,6 +111,9 @@ const fail = (msg: string) => ({ status: false, msg });
 
 /** The form fields an endpoint needs, each one text; anything else is refused. */
 function readFields(body: unknown, names: string[]): Record<string, string> {
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    throw new Refusal('Unsupported content type: send the fields form-encoded.');
+  }
   const source = (
     typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
   ) as Record<string, unknown>;

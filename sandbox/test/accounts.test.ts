@@ -20,7 +20,8 @@ const signup = (fields: Partial<Record<string, string>> = {}) =>
     ...fields,
   } as Record<string, string>);
 
-const verify = (otp: string, mobile = '9000000002') => sb.post('checkLoginOtp-orvellebazar.php', { mobile, otp });
+const verify = (otp: string, mobile = '9000000002') =>
+  sb.post('checkLoginOtp-orvellebazar.php', { mobile, otp });
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 test('registration: the code is printed on the console, never in the reply; it creates the player, who can then log in', async () => {
@@ -104,7 +105,9 @@ test('login checks the token, the mobile and the password, with one message for 
 });
 
 test('the password reset checks the code before it changes the password', async () => {
-  expect((await sb.post('forgotPassword-orvellebazar.php', { mobile: '9111111111' })).msg).toMatch(/not registered/);
+  expect((await sb.post('forgotPassword-orvellebazar.php', { mobile: '9111111111' })).msg).toMatch(
+    /not registered/,
+  );
   await sb.post('forgotPassword-orvellebazar.php', { mobile: DEMO_PLAYER.mobile });
   const code = sb.codeFor(DEMO_PLAYER.mobile);
   const change = (otp: string, password: string) =>
@@ -132,9 +135,18 @@ test('a blocked player cannot log in and the status check says so; unblocked, al
 test('profile update changes the name, keeps the mobile, and refuses an unknown player', async () => {
   const userId = await sb.login();
   const update = (fields: Record<string, string>) =>
-    sb.post('updateProfile-orvellebazar.php', { userId, name: 'Demo Renamed', mobile: DEMO_PLAYER.mobile, email: '', ...fields });
+    sb.post('updateProfile-orvellebazar.php', {
+      userId,
+      name: 'Demo Renamed',
+      mobile: DEMO_PLAYER.mobile,
+      email: '',
+      ...fields,
+    });
   expect((await update({})).status).toBe(true);
-  const account = await sb.post('accountDetail-orvellebazar.php', { userId, mobile: DEMO_PLAYER.mobile });
+  const account = await sb.post('accountDetail-orvellebazar.php', {
+    userId,
+    mobile: DEMO_PLAYER.mobile,
+  });
   expect(account.name).toBe('Demo Renamed');
   expect((await update({ mobile: '9000000009' })).msg).toMatch(/cannot be changed/);
   expect((await update({ name: ' ' })).status).toBe(false);
@@ -144,5 +156,7 @@ test('profile update changes the name, keeps the mobile, and refuses an unknown 
 
 test('the operator can print the last code sent to a number', async () => {
   await signup();
-  expect(operatorCommand(sb.app.sandbox, ['code', '9000000002'])).toContain(sb.codeFor('9000000002'));
+  expect(operatorCommand(sb.app.sandbox, ['code', '9000000002'])).toContain(
+    sb.codeFor('9000000002'),
+  );
 });

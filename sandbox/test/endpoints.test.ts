@@ -19,7 +19,15 @@ import { WalletModel } from '../../src/utility/modles/wallet_model';
 import { WithdrawalHistory } from '../../src/utility/modles/withdrawal_history';
 import { ENDPOINTS } from '../src/server';
 import { ALL_PANAS, DOUBLE_PANAS, JODI_DIGITS, SINGLE_PANAS, TRIPLE_PANAS } from '../src/numbers';
-import { BID_ENDPOINT, DEMO_PLAYER, SECOND_PLAYER, Sandbox, envelope, line, startSandbox } from './helpers';
+import {
+  BID_ENDPOINT,
+  DEMO_PLAYER,
+  SECOND_PLAYER,
+  Sandbox,
+  envelope,
+  line,
+  startSandbox,
+} from './helpers';
 
 let sb: Sandbox;
 let userId: string;
@@ -41,7 +49,8 @@ type Case = {
   check: (reply: JsonObject) => void | Promise<void>;
 };
 
-const post = (endpoint: string, fields: () => Record<string, string>) => () => sb.post(endpoint, fields());
+const post = (endpoint: string, fields: () => Record<string, string>) => () =>
+  sb.post(endpoint, fields());
 
 const cases: Case[] = [
   {
@@ -79,7 +88,13 @@ const cases: Case[] = [
     check: (r) => {
       const m = RateModel.fromJson(r);
       expect(m.gameList!.map((g) => g.gameName)).toEqual([
-        'Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana', 'Half Sangam', 'Full Sangam',
+        'Single Digit',
+        'Jodi Digit',
+        'Single Pana',
+        'Double Pana',
+        'Triple Pana',
+        'Half Sangam',
+        'Full Sangam',
       ]);
       expect(m.gameList![0].rate).toBe('10 ka 95');
     },
@@ -117,7 +132,10 @@ const cases: Case[] = [
   },
   {
     endpoint: 'checkLoginOtp-orvellebazar.php',
-    send: post('checkLoginOtp-orvellebazar.php', () => ({ mobile: '9000000001', otp: sb.codeFor('9000000001') })),
+    send: post('checkLoginOtp-orvellebazar.php', () => ({
+      mobile: '9000000001',
+      otp: sb.codeFor('9000000001'),
+    })),
     check: (r) => {
       const u = UserModel.fromJson(r);
       expect(u.mobile).toBe('9000000001');
@@ -157,7 +175,16 @@ const cases: Case[] = [
       expect(m.status).toBe(true);
       expect(m.betting_status).toBe('1');
       expect(m.balance_available).toBe(String(sb.balance(userId)));
-      for (const key of ['min_deposite', 'max_deposite', 'min_withdrawal', 'max_withdrawal', 'min_transfer', 'max_transfer', 'min_bid_amount', 'max_bid_amount'] as const) {
+      for (const key of [
+        'min_deposite',
+        'max_deposite',
+        'min_withdrawal',
+        'max_withdrawal',
+        'min_transfer',
+        'max_transfer',
+        'min_bid_amount',
+        'max_bid_amount',
+      ] as const) {
         expect(m[key]).toMatch(/^\d+$/);
       }
       expect(m.withdraw_open_time).toMatch(/^\d\d:\d\d$/);
@@ -186,7 +213,8 @@ const cases: Case[] = [
   {
     endpoint: 'singleDigitList-orvellebazar.php',
     send: post('singleDigitList-orvellebazar.php', () => ({ userId: '' })),
-    check: (r) => expect(SingleDigitModel.fromJson(r).digitList).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]),
+    check: (r) =>
+      expect(SingleDigitModel.fromJson(r).digitList).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]),
   },
   ...(
     [
@@ -209,7 +237,10 @@ const cases: Case[] = [
       ['single_panna', [line.pana('Open', '128', '10')]],
       ['double_panna', [line.pana('Close', '100', '10')]],
       ['triple_panna', [line.pana('Open', '777', '10')]],
-      ['half_sangam', [line.halfSangam('Open', '7', '128', '10'), line.halfSangam('Close', '3', '777', '10')]],
+      [
+        'half_sangam',
+        [line.halfSangam('Open', '7', '128', '10'), line.halfSangam('Close', '3', '777', '10')],
+      ],
       ['full_sangam', [line.fullSangam('128', '777', '10')]],
     ] as const
   ).map(([game, data]) => ({
@@ -269,16 +300,22 @@ const cases: Case[] = [
   },
   {
     endpoint: 'withdrawPoint-orvellebazar.php',
-    send: post('withdrawPoint-orvellebazar.php', () => ({ userId, method: 'PhonePe', amount: '500' })),
+    send: post('withdrawPoint-orvellebazar.php', () => ({
+      userId,
+      method: 'PhonePe',
+      amount: '500',
+    })),
     check: () => undefined,
   },
-  ...['updatephonePayNo-orvellebazar.php', 'updatePaytmNo-orvellebazar.php', 'updateGooglePayNo-orvellebazar.php'].map(
-    (endpoint) => ({
-      endpoint,
-      send: post(endpoint, () => ({ userId, mobile: '9123456780' })),
-      check: () => undefined,
-    }),
-  ),
+  ...[
+    'updatephonePayNo-orvellebazar.php',
+    'updatePaytmNo-orvellebazar.php',
+    'updateGooglePayNo-orvellebazar.php',
+  ].map((endpoint) => ({
+    endpoint,
+    send: post(endpoint, () => ({ userId, mobile: '9123456780' })),
+    check: () => undefined,
+  })),
   {
     endpoint: 'checkTransferPoint-orvellebazar.php',
     send: post('checkTransferPoint-orvellebazar.php', () => ({ mobile: SECOND_PLAYER.mobile })),
@@ -289,7 +326,11 @@ const cases: Case[] = [
   },
   {
     endpoint: 'transferPoint-orvellebazar.php',
-    send: post('transferPoint-orvellebazar.php', () => ({ userId, transferUserId: secondId, point: '100' })),
+    send: post('transferPoint-orvellebazar.php', () => ({
+      userId,
+      transferUserId: secondId,
+      point: '100',
+    })),
     check: () => undefined,
   },
   {
@@ -344,11 +385,14 @@ test('the table covers every endpoint the app calls', () => {
 });
 
 // The cases run in order: registration before its code check, bids before the histories.
-test.each(cases.map((c) => [c.endpoint, c] as const))('%s succeeds with a reply the app decodes', async (_e, c) => {
-  const reply = await c.send();
-  expect([reply.status, reply.msg]).toEqual([true, expect.any(String)]);
-  await c.check(reply);
-});
+test.each(cases.map((c) => [c.endpoint, c] as const))(
+  '%s succeeds with a reply the app decodes',
+  async (_e, c) => {
+    const reply = await c.send();
+    expect([reply.status, reply.msg]).toEqual([true, expect.any(String)]);
+    await c.check(reply);
+  },
+);
 
 test('the balance stays equal to the ledger after every kind of movement', () => {
   expect(sb.balance(userId)).toBe(sb.ledgerSum(userId));

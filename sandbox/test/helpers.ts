@@ -48,7 +48,10 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     const res = await raw(endpoint, JSON.stringify(body), 'application/json; charset=utf-8');
     return parseJsonObject(res.body);
   }
-  async function login(mobile = DEMO_PLAYER.mobile, password = DEMO_PLAYER.password): Promise<string> {
+  async function login(
+    mobile = DEMO_PLAYER.mobile,
+    password = DEMO_PLAYER.password,
+  ): Promise<string> {
     const reply = await post('loginAccount-orvellebazar.php', {
       token_id: app.sandbox.tokens.login,
       mobile,
@@ -67,11 +70,15 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     throw new Error(`no code printed for ${mobile}`);
   }
   function balance(userId: string): number {
-    return (db.prepare('SELECT balance FROM players WHERE id = ?').get(userId) as { balance: number }).balance;
+    return (
+      db.prepare('SELECT balance FROM players WHERE id = ?').get(userId) as { balance: number }
+    ).balance;
   }
   function ledgerSum(userId: string): number {
     return (
-      db.prepare('SELECT coalesce(sum(amount), 0) AS s FROM ledger WHERE player_id = ?').get(userId) as {
+      db
+        .prepare('SELECT coalesce(sum(amount), 0) AS s FROM ledger WHERE player_id = ?')
+        .get(userId) as {
         s: number;
       }
     ).s;
@@ -80,7 +87,21 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  return { app, db, clock, lines, raw, post, postJson, login, codeFor, balance, ledgerSum, close, dir };
+  return {
+    app,
+    db,
+    clock,
+    lines,
+    raw,
+    post,
+    postJson,
+    login,
+    codeFor,
+    balance,
+    ledgerSum,
+    close,
+    dir,
+  };
 }
 
 export { DEMO_PLAYER, SECOND_PLAYER };

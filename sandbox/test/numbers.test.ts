@@ -44,22 +44,57 @@ describe('number lists', () => {
 
   test('single and double panas are grouped by their digit 1…9, 0 in the traditional chart order', () => {
     expect(SINGLE_PANAS.slice(0, 12)).toEqual([
-      '128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678',
+      '128',
+      '137',
+      '146',
+      '236',
+      '245',
+      '290',
+      '380',
+      '470',
+      '489',
+      '560',
+      '579',
+      '678',
     ]);
     expect(SINGLE_PANAS.slice(-12)).toEqual([
-      '127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578',
+      '127',
+      '136',
+      '145',
+      '190',
+      '235',
+      '280',
+      '370',
+      '389',
+      '460',
+      '479',
+      '569',
+      '578',
     ]);
     const digits = [...SINGLE_PANAS, ...DOUBLE_PANAS].map(ank);
     expect(digits.slice(0, 12).every((d) => d === 1)).toBe(true);
     expect(DOUBLE_PANAS.slice(0, 9).map(ank)).toEqual(Array(9).fill(1));
-    expect(TRIPLE_PANAS).toEqual(['111', '222', '333', '444', '555', '666', '777', '888', '999', '000']);
+    expect(TRIPLE_PANAS).toEqual([
+      '111',
+      '222',
+      '333',
+      '444',
+      '555',
+      '666',
+      '777',
+      '888',
+      '999',
+      '000',
+    ]);
   });
 
   test('the lists hold exactly the panas of their kind', () => {
     expect(SINGLE_PANAS.every((p) => panaKind(p) === 'single')).toBe(true);
     expect(DOUBLE_PANAS.every((p) => panaKind(p) === 'double')).toBe(true);
     expect(TRIPLE_PANAS.every((p) => panaKind(p) === 'triple')).toBe(true);
-    expect(new Set(ALL_PANAS)).toEqual(new Set([...SINGLE_PANAS, ...DOUBLE_PANAS, ...TRIPLE_PANAS]));
+    expect(new Set(ALL_PANAS)).toEqual(
+      new Set([...SINGLE_PANAS, ...DOUBLE_PANAS, ...TRIPLE_PANAS]),
+    );
   });
 
   test.each([
@@ -105,15 +140,51 @@ describe('which bids win: open 128 (digit 1), close 460 (digit 0), jodi 10', () 
     ['single digit close 1', bid({ session: 'Close', close_digit: '1' }), false],
     ['jodi 10', bid({ game: 'jodi_digit', jodi: '10' }), true],
     ['jodi 01', bid({ game: 'jodi_digit', jodi: '01' }), false],
-    ['single pana open 128', bid({ game: 'single_panna', session: 'Open', open_panna: '128' }), true],
-    ['single pana close 128', bid({ game: 'single_panna', session: 'Close', close_panna: '128' }), false],
-    ['single pana close 460', bid({ game: 'single_panna', session: 'Close', close_panna: '460' }), true],
-    ['half sangam open 1 with 460', bid({ game: 'half_sangam', session: 'Open', open_digit: '1', close_panna: '460' }), true],
-    ['half sangam open 1 with 190', bid({ game: 'half_sangam', session: 'Open', open_digit: '1', close_panna: '190' }), false],
-    ['half sangam close 0 with 128', bid({ game: 'half_sangam', session: 'Close', close_digit: '0', open_panna: '128' }), true],
-    ['half sangam close 1 with 128', bid({ game: 'half_sangam', session: 'Close', close_digit: '1', open_panna: '128' }), false],
-    ['full sangam 128 460', bid({ game: 'full_sangam', open_panna: '128', close_panna: '460' }), true],
-    ['full sangam 460 128', bid({ game: 'full_sangam', open_panna: '460', close_panna: '128' }), false],
+    [
+      'single pana open 128',
+      bid({ game: 'single_panna', session: 'Open', open_panna: '128' }),
+      true,
+    ],
+    [
+      'single pana close 128',
+      bid({ game: 'single_panna', session: 'Close', close_panna: '128' }),
+      false,
+    ],
+    [
+      'single pana close 460',
+      bid({ game: 'single_panna', session: 'Close', close_panna: '460' }),
+      true,
+    ],
+    [
+      'half sangam open 1 with 460',
+      bid({ game: 'half_sangam', session: 'Open', open_digit: '1', close_panna: '460' }),
+      true,
+    ],
+    [
+      'half sangam open 1 with 190',
+      bid({ game: 'half_sangam', session: 'Open', open_digit: '1', close_panna: '190' }),
+      false,
+    ],
+    [
+      'half sangam close 0 with 128',
+      bid({ game: 'half_sangam', session: 'Close', close_digit: '0', open_panna: '128' }),
+      true,
+    ],
+    [
+      'half sangam close 1 with 128',
+      bid({ game: 'half_sangam', session: 'Close', close_digit: '1', open_panna: '128' }),
+      false,
+    ],
+    [
+      'full sangam 128 460',
+      bid({ game: 'full_sangam', open_panna: '128', close_panna: '460' }),
+      true,
+    ],
+    [
+      'full sangam 460 128',
+      bid({ game: 'full_sangam', open_panna: '460', close_panna: '128' }),
+      false,
+    ],
   ])('%s', (_name, b, wins) => {
     expect(bidWins(b, '128', '460')).toBe(wins);
   });

@@ -41,7 +41,9 @@ describe('seeded market schedule', () => {
       const db = openDatabase(':memory:');
       marketSchedule(count).forEach((m, i) =>
         db
-          .prepare('INSERT INTO markets (id, position, name, name_hindi, open_minute, close_minute) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO markets (id, position, name, name_hindi, open_minute, close_minute) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(String(i + 1), i, m.name, m.name_hindi, m.open, m.open + CLOSE_AFTER_MINUTES),
       );
       const s = schedule(db, TZ);
