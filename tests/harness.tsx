@@ -172,10 +172,13 @@ export class ScriptedServer {
   };
 }
 
-/** Lets pending promises and state updates settle. */
+/** The real timer, kept before any test installs fake ones. */
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets pending promises and state updates settle (also under fake timers). */
 export async function flush(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => realSetTimeout(resolve, 0));
 }
 
 export interface AppOptions {
