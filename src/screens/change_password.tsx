@@ -1,14 +1,162 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Apis } from '../services/api_service';
+import { readReply } from '../services/reply';
+import { isFailedRequest } from '../services/request_helpers';
+import { SharedPrefService } from '../services/shared_pref_services';
+import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { AppColors, MAIN_FONT } from '../utility/colors';
+import { UserModel } from '../utility/modles/user_model';
+import { useNav } from '../utility/navigation';
+import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
+import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
+import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { EyeIcon } from '../utility/widgets/drawn_icons';
+import { showProgressDialog } from '../utility/widgets/progress_dialog';
+import { DashboardScreen } from './dashboard';
+import { LoginScreen } from './login';
 
-/** Not built yet: shows its title only. */
-export function ChangePasswordScreen() {
+export interface ChangePasswordParams {
+  /** The number the code went to. */
+  mobile: string;
+  flowType: string;
+  /** The code typed on the code screen; the server checks it with the change. */
+  otp: string;
+}
+
+function EyeToggle({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress(): void;
+  testID: string;
+}) {
   return (
-    <View style={styles.page}>
-      <Text>ChangePasswordScreen</Text>
-    </View>
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      testID={testID}
+    >
+      <EyeIcon color={AppColors.hint} crossed={hidden} />
+    </Pressable>
+  );
+}
+
+/** Last screen of both password flows: the new password, twice. */
+export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordParams) {
+  const nav = useNav();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isNewPasswordHidden, setIsNewPasswordHidden] = useState(true);
+  const [isConfirmPasswordHidden, setIsConfirmPasswordHidden] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const _togglePasswordVisibility = () => setIsNewPasswordHidden((hidden) => !hidden);
+  const _toggleConfirmPasswordVisibility = () => setIsConfirmPasswordHidden((hidden) => !hidden);
+
+  async function changePassword() {
+    void showProgressDialog(nav);
+    try {
+      const outcome = readReply(
+        await new Apis().postRequest('changePassword-orvellebazar.php', [
+          ['mobile', mobile],
+          ['password', newPassword],
+          ['otp', otp],
+        ]),
+      );
+      setIsLoading(false);
+      if (!nav.isMounted()) return;
+      if (!outcome.ok) {
+        // The dialog stays until the player closes it; both fields keep their text.
+        SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
+      } else if (flowType === 'FORGOT_PASSWORD') {
+        nav.resetTo(LoginScreen, {});
+      } else {
+        void SharedPrefService.saveUserModel(UserModel.fromJson(outcome.json));
+        nav.resetTo(DashboardScreen, {});
+      }
+    } catch (error) {
+      if (isFailedRequest(error)) return;
+      throw error;
+    }
+  }
+
+  function validate() {
+    Keyboard.dismiss();
+    let message: string | undefined;
+    if (newPassword === '') message = 'Please enter new Password.';
+    else if (newPassword.length <= 5)
+      message = 'Password length should be greater then 5 characters';
+    else if (confirmPassword === '') message = 'Please enter new Confirm Password';
+    else if (confirmPassword.length <= 5)
+      message = 'Confirm Password length should be greater then 5 characters';
+    else if (newPassword !== confirmPassword) message = 'Password Mismatched!';
+    if (message !== undefined) {
+      SnackbarUtils.showErrorSnackbar(nav, message);
+      return;
+    }
+    setIsLoading(true);
+    void changePassword();
+  }
+
+  return (
+    <AccountFrame isLoading={isLoading}>
+      <PanelTitle title="Change Password" barWidth={150} />
+      <CustomEditText
+        text={newPassword}
+        onChangeText={setNewPassword}
+        hint="Enter New Password"
+        keyboard="text"
+        hidden={isNewPasswordHidden}
+        maxLength={8}
+        trailingIcon={
+          <EyeToggle
+            hidden={isNewPasswordHidden}
+            onPress={_togglePasswordVisibility}
+            testID="toggle-new-password"
+          />
+        }
+        testID="new-password"
+      />
+      <Text style={styles.counter} testID="new-password-counter">
+        {`${newPassword.length}/8`}
+      </Text>
+      <Gap size={8} />
+      <CustomEditText
+        text={confirmPassword}
+        onChangeText={setConfirmPassword}
+        hint="Confirm Password"
+        keyboard="text"
+        hidden={isConfirmPasswordHidden}
+        maxLength={10}
+        trailingIcon={
+          <EyeToggle
+            hidden={isConfirmPasswordHidden}
+            onPress={_toggleConfirmPasswordVisibility}
+            testID="toggle-confirm-password"
+          />
+        }
+        testID="confirm-password"
+      />
+      <Text style={styles.counter} testID="confirm-password-counter">
+        {`${confirmPassword.length}/8`}
+      </Text>
+      <Gap size={24} />
+      <CostomElevatedButton label="Submit" onPressed={validate} testID="change-password-submit" />
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    alignSelf: 'flex-end',
+    color: AppColors.navy,
+    fontSize: 14,
+    fontFamily: MAIN_FONT,
+    marginTop: 4,
+  },
 });

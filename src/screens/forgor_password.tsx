@@ -1,14 +1,88 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { Apis } from '../services/api_service';
+import { readReply } from '../services/reply';
+import { isFailedRequest, requiredText } from '../services/request_helpers';
+import { SharedPrefService } from '../services/shared_pref_services';
+import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { closeAndShowSnackbar } from '../utility/close_and_show';
+import { ImageUtils } from '../utility/image_utils';
+import { useNav } from '../utility/navigation';
+import { textForm } from '../utility/text_form';
+import { AccountFrame, FieldIcon, Gap, PanelTitle } from '../utility/widgets/account_frame';
+import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
+import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { OtpVerificationScreen } from './otp_verification';
 
-/** Not built yet: shows its title only. */
-export function ForgotPasswordScreen() {
-  return (
-    <View style={styles.page}>
-      <Text>ForgotPasswordScreen</Text>
-    </View>
-  );
+export interface ForgotPasswordParams {
+  /** "FORGOT_PASSWORD" from the login screen, "CHANGE_PASSWORD" from the dashboard menu. */
+  flowType: string;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** First screen of both password flows: asks the server to send a code to a number. */
+export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
+  const nav = useNav();
+  const [mobile, setMobile] = useState('');
+  const [storedMobile, setStoredMobile] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  useEffect(() => {
+    // getUserInfo: the logged-in player's number, which the change flow insists on.
+    let live = true;
+    void SharedPrefService.getUserModel().then((user) => {
+      if (live && user) setStoredMobile(textForm(user.mobile));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function resetOtp() {
+    try {
+      const outcome = readReply(
+        await new Apis().postRequest('forgotPassword-orvellebazar.php', [['mobile', mobile]]),
+      );
+      const sentTo = outcome.ok ? requiredText(outcome.json, 'mobile') : '';
+      setIsLoading(false);
+      if (!nav.isMounted()) return;
+      if (outcome.ok) nav.replace(OtpVerificationScreen, { mobile: sentTo, flowType });
+      else closeAndShowSnackbar(nav, outcome.msg);
+    } catch (error) {
+      if (!isFailedRequest(error)) throw error;
+      closeAndShowSnackbar(nav, 'An error occurred');
+    }
+  }
+
+  function validate() {
+    Keyboard.dismiss();
+    let message: string | undefined;
+    if (mobile === '') message = "Mobile number can't be blank.";
+    else if (mobile.length !== 10) message = 'Please Enter a Valid 10 digit mobile number.';
+    else if (flowType === 'CHANGE_PASSWORD' && storedMobile !== '' && mobile !== storedMobile)
+      message =
+        'Mobile number is not associated with login account, Please Enter Correct Mobile number.';
+    if (message !== undefined) {
+      SnackbarUtils.showErrorSnackbar(nav, message);
+      return;
+    }
+    setIsLoading(true);
+    void resetOtp();
+  }
+
+  return (
+    <AccountFrame isLoading={isLoading}>
+      <PanelTitle title="Forgot Password" barWidth={150} />
+      <CustomEditText
+        text={mobile}
+        onChangeText={setMobile}
+        hint="Enter Mobile Number"
+        keyboard="number"
+        maxLength={10}
+        trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
+        testID="forgot-mobile"
+      />
+      <Gap size={24} />
+      <CostomElevatedButton label="Login" onPressed={validate} testID="forgot-button" />
+    </AccountFrame>
+  );
+}

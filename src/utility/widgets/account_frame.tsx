@@ -1,0 +1,142 @@
+import { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../platform/picture';
+import { AppColors, MAIN_FONT } from '../colors';
+import { ImageUtils } from '../image_utils';
+import { BusyOverlay } from './progress_indicator_utils';
+
+/**
+ * The frame of the account screens: the navy header band with the logo (and
+ * the tabs on login and registration), the aqua form panel with rounded top
+ * corners under it, and the busy spinner over everything.
+ */
+export function AccountFrame({
+  tabs,
+  children,
+  isLoading,
+}: {
+  tabs?: ReactNode;
+  children: ReactNode;
+  isLoading: boolean;
+}) {
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.header}>
+          <Picture path={ImageUtils.mainLogo} width={150} height={150} testID="main-logo" />
+          {tabs}
+        </View>
+        <View style={styles.panel}>{children}</View>
+      </ScrollView>
+      <BusyOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+/** The two tabs of login and registration; the current one sits on its tab picture. */
+export function AccountTabs({
+  current,
+  onSignUp,
+  onLogin,
+}: {
+  current: 'signUp' | 'login';
+  onSignUp(): void;
+  onLogin(): void;
+}) {
+  const tab = (label: string, selected: boolean, background: string, onPress: () => void) => (
+    <Pressable
+      key={label}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={`tab-${label}`}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      {selected ? (
+        <Picture
+          path={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          accessibilityLabel=""
+        />
+      ) : null}
+      <Text style={selected ? styles.tabSelected : styles.tabOther}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.tabs}>
+      {tab('Sign Up', current === 'signUp', ImageUtils.ic_signupbtn_bg, onSignUp)}
+      {tab('Login', current === 'login', ImageUtils.ic_loginbtn_bg, onLogin)}
+    </View>
+  );
+}
+
+/** A screen title over a short navy bar. */
+export function PanelTitle({ title, barWidth }: { title: string; barWidth: number }) {
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleText} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.titleBar, { width: barWidth }]} />
+    </View>
+  );
+}
+
+/** A field icon of the account screens, 20 × 20. */
+export function FieldIcon({ path }: { path: string }) {
+  return <Picture path={path} width={20} height={20} accessibilityLabel="" />;
+}
+
+/** The WhatsApp picture of login and registration, centred. */
+export function WhatsappPicture({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="WhatsApp"
+      testID="whatsapp-button"
+      style={styles.whatsapp}
+    >
+      <Picture path={ImageUtils.whatsaap} width={180} height={100} accessibilityLabel="" />
+    </Pressable>
+  );
+}
+
+/** Vertical space between the panel's rows. */
+export function Gap({ size = 16 }: { size?: number }) {
+  return <View style={{ height: size }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.navy },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  header: { backgroundColor: AppColors.navy, alignItems: 'center', paddingTop: 24 },
+  tabs: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
+  tab: { flex: 1, height: 78, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { color: AppColors.black, fontFamily: MAIN_FONT, fontSize: 18 },
+  tabOther: {
+    color: AppColors.white,
+    fontFamily: MAIN_FONT,
+    fontSize: 18,
+    textDecorationLine: 'underline',
+  },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: AppColors.aqua,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 24,
+  },
+  title: { alignItems: 'center', marginBottom: 24 },
+  titleText: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 22 },
+  titleBar: { height: 2, backgroundColor: AppColors.navy, marginTop: 6 },
+  whatsapp: { alignSelf: 'center', marginTop: 16 },
+});
