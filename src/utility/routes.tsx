@@ -1,3 +1,21 @@
+import { AddMoneyScreen } from '../screens/add_money';
+import { BankDetailScreen } from '../screens/bank_detail';
+import { BidHistoryScreen } from '../screens/bid_history';
+import { ChartScreen } from '../screens/chart_screen';
+import { DoublePanaScreen } from '../screens/double_pana';
+import { FullSangamScreen } from '../screens/full_sangam';
+import { GameChartScreen } from '../screens/g_chart';
+import { GameRateScreen } from '../screens/g_rates';
+import { GamesScreen } from '../screens/games';
+import { HalfSangamScreen } from '../screens/half_sangam';
+import { JodiDigitScreen } from '../screens/jodi_digit';
+import { SingleDigitScreen } from '../screens/single_digit';
+import { SinglePanaScreen } from '../screens/single_pana';
+import { TransferPointScreen } from '../screens/transfer_point';
+import { TriplePanaScreen } from '../screens/triple_pana';
+import { WalletScreen } from '../screens/wallet';
+import { WinHistoryScreen } from '../screens/win_history';
+import { WithdrawPointsScreen } from '../screens/withdraw_points';
 import { ChangePasswordScreen } from '../screens/change_password';
 import { DashboardScreen } from '../screens/dashboard';
 import { ForgotPasswordScreen } from '../screens/forgor_password';
@@ -23,4 +41,22 @@ export const allScreens: Record<string, ScreenComponent<never>> = {
   ChangePasswordScreen,
   ProfileScreen,
   DashboardScreen,
+  GamesScreen,
+  ChartScreen,
+  SingleDigitScreen,
+  JodiDigitScreen,
+  SinglePanaScreen,
+  DoublePanaScreen,
+  TriplePanaScreen,
+  HalfSangamScreen,
+  FullSangamScreen,
+  WalletScreen,
+  AddMoneyScreen,
+  WithdrawPointsScreen,
+  TransferPointScreen,
+  BankDetailScreen,
+  BidHistoryScreen,
+  WinHistoryScreen,
+  GameChartScreen,
+  GameRateScreen,
 };

@@ -1,0 +1,220 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Picture } from '../platform/picture';
+import { Apis, RequestFailure } from '../services/api_service';
+import { readReply } from '../services/reply';
+import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { CustomAppBar } from '../utility/app_bar';
+import { AppColors, MAIN_FONT } from '../utility/colors';
+import { ImageUtils } from '../utility/image_utils';
+import { DecodeError } from '../utility/modles/json_decode';
+import { RateList, RateModel } from '../utility/modles/rates_model';
+import { ScreenComponent, ScreenHandle, useNav } from '../utility/navigation';
+import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
+import { DoublePanaScreen } from './double_pana';
+import { FullSangamScreen } from './full_sangam';
+import { HalfSangamScreen } from './half_sangam';
+import { JodiDigitScreen } from './jodi_digit';
+import { SingleDigitScreen } from './single_digit';
+import { SinglePanaScreen } from './single_pana';
+import { TriplePanaScreen } from './triple_pana';
+
+interface GamesScreenProps {
+  /** The market's identifier, handed on to the bid screens. */
+  gameId: string;
+  /** "Open" or "Close": the session that takes bids. */
+  session: string;
+  /** The market's name: the title. */
+  marketName: string;
+}
+
+interface GameType {
+  name: string;
+  picture: string;
+  /** Offered in the Close session; otherwise its cell is blank there. */
+  inClose: boolean;
+  screen: ScreenComponent<never>;
+  /** Whether the bid screen takes the session as well as the market. */
+  takesSession: boolean;
+}
+
+/** Row i of the rate list is game type i; rows from 7 on have no game (blank cells). */
+const GAME_TYPES: GameType[] = [
+  {
+    name: 'Single Digit',
+    picture: ImageUtils.ic_single_digit,
+    inClose: true,
+    screen: SingleDigitScreen as ScreenComponent<never>,
+    takesSession: true,
+  },
+  {
+    name: 'Jodi Digit',
+    picture: ImageUtils.ic_Jodi_digit,
+    inClose: false,
+    screen: JodiDigitScreen as ScreenComponent<never>,
+    takesSession: false,
+  },
+  {
+    name: 'Single Pana',
+    picture: ImageUtils.ic_single_pana,
+    inClose: true,
+    screen: SinglePanaScreen as ScreenComponent<never>,
+    takesSession: true,
+  },
+  {
+    name: 'Double Pana',
+    picture: ImageUtils.ic_double_pana,
+    inClose: true,
+    screen: DoublePanaScreen as ScreenComponent<never>,
+    takesSession: true,
+  },
+  {
+    name: 'Triple Pana',
+    picture: ImageUtils.ic_tripe_pana,
+    inClose: true,
+    screen: TriplePanaScreen as ScreenComponent<never>,
+    takesSession: true,
+  },
+  {
+    name: 'Half Sangam',
+    picture: ImageUtils.ic_half_sangma,
+    inClose: false,
+    screen: HalfSangamScreen as ScreenComponent<never>,
+    takesSession: true,
+  },
+  {
+    name: 'Full Sangam',
+    picture: ImageUtils.ic_full_sangma,
+    inClose: false,
+    screen: FullSangamScreen as ScreenComponent<never>,
+    takesSession: false,
+  },
+];
+
+const TILE = 120;
+
+/** Loads the rate list; its rows decide the tiles. A failure reply shows its message. */
+async function getRateList(nav: ScreenHandle, setRateList: (rows: RateList[]) => void) {
+  try {
+    const outcome = readReply(
+      await new Apis().postRequest('gameRateList-orvellebazar.php', [['userId', '']]),
+    );
+    const record = RateModel.fromJson(outcome.json);
+    if (!nav.isMounted()) return;
+    if (!outcome.ok) {
+      SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
+      return;
+    }
+    // A success without its list is a reply the menu cannot use.
+    if (record.gameList === undefined) return;
+    setRateList(record.gameList);
+  } catch (error) {
+    if (error instanceof RequestFailure || error instanceof DecodeError) return;
+    throw error;
+  }
+}
+
+/** The games of one market and session as picture tiles, laid out after the rate list. */
+export function GamesScreen({ gameId, session, marketName }: GamesScreenProps) {
+  const nav = useNav();
+  const [rateList, setRateList] = useState<RateList[] | undefined>(undefined);
+
+  // initState: the rate list is loaded once, when the screen is created.
+  useEffect(() => {
+    void getRateList(nav, setRateList);
+  }, [nav]);
+
+  /** The tile of one row: its game's picture, or a blank cell that ignores taps. */
+  function createMarketItems(row: number): ReactNode {
+    const game = GAME_TYPES[row];
+    const offered = game !== undefined && (session !== 'Close' || game.inClose);
+    if (!offered) {
+      return <View key={row} style={styles.tile} testID="game-blank" />;
+    }
+    const open = () => {
+      const params = game.takesSession ? { gameId, session } : { gameId };
+      void nav.open(game.screen, params as never);
+    };
+    return (
+      <Pressable
+        key={row}
+        onPress={open}
+        style={styles.tile}
+        accessibilityRole="button"
+        accessibilityLabel={game.name}
+        testID="game-tile"
+      >
+        <Picture path={game.picture} width={TILE} height={TILE} accessibilityLabel={game.name} />
+      </Pressable>
+    );
+  }
+
+  /**
+   * The body: a spinner until rows arrive; then the session's block, the Triple
+   * Pana line and the last grid. Tiles whose rows are missing are left out.
+   */
+  function body(): ReactNode {
+    if (rateList === undefined || rateList.length === 0) return <ListSpinner />;
+    const n = rateList.length;
+    const present = (rows: number[]) => rows.filter((row) => row < n);
+    const blocks: ReactNode[] = [];
+    if (session === 'Close') {
+      const single = present([0]);
+      const panas = present([2, 3]);
+      if (single.length) blocks.push(centred('close-single', single[0]));
+      if (panas.length) blocks.push(...grid('close-grid', panas, styles.gap));
+    } else if (session === 'Open') {
+      blocks.push(...grid('open-grid', present([0, 1, 2, 3])));
+    }
+    if (n >= 5) blocks.push(centred('triple', 4));
+    if (n >= 6) {
+      const rest: number[] = [];
+      for (let row = 5; row < n; row++) rest.push(row);
+      blocks.push(...grid('last-grid', rest));
+    }
+    return <ScrollView contentContainerStyle={styles.column}>{blocks}</ScrollView>;
+  }
+
+  /** A tile centred on a line of its own. */
+  function centred(key: string, row: number): ReactNode {
+    return (
+      <View key={key} style={styles.line} testID="game-line">
+        {createMarketItems(row)}
+      </View>
+    );
+  }
+
+  /** A grid of two columns, filled line by line from the left. */
+  function grid(key: string, rows: number[], first?: object): ReactNode[] {
+    const lines: ReactNode[] = [];
+    for (let i = 0; i < rows.length; i += 2) {
+      lines.push(
+        <View key={`${key}-${i}`} style={[styles.line, i === 0 && first]} testID="game-line">
+          {[rows[i], rows[i + 1]].map((row, column) => (
+            <View key={column} style={styles.column2}>
+              {row === undefined ? null : createMarketItems(row)}
+            </View>
+          ))}
+        </View>,
+      );
+    }
+    return lines;
+  }
+
+  return (
+    <View style={styles.page}>
+      {CustomAppBar.buildCustomAppBar(() => nav.close(true), styles.title, marketName)}
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  title: { color: AppColors.white, fontFamily: MAIN_FONT },
+  column: { paddingVertical: 16 },
+  line: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  gap: { marginTop: 20 },
+  column2: { flex: 1, alignItems: 'center' },
+  tile: { width: TILE, height: TILE },
+});
