@@ -250,7 +250,6 @@ class NavigationService {
     this.results.clear();
     this.overlays = [];
     this.screens = [];
-    this.emit();
   }
 }
 
