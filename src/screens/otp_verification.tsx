@@ -175,8 +175,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     color: 'transparent',
     backgroundColor: 'transparent',
-    opacity: 0.02,
-    fontSize: 1,
+    borderWidth: 0,
+    outlineWidth: 0,
+    opacity: 0,
   },
   instruction: {
     fontFamily: MAIN_FONT,
