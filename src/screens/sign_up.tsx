@@ -116,6 +116,9 @@ export function SignUpScreen() {
         hint="Enter Password"
         keyboard="text"
         hidden
+        // The login screen takes at most 10 characters: a longer password could
+        // be registered but never typed there again.
+        maxLength={10}
         trailingIcon={<FieldIcon path={ImageUtils.ic_pass} />}
         testID="signup-password"
       />

@@ -39,7 +39,10 @@ describe('SignUpScreen', () => {
     expect(mobile.props.maxLength).toBe(10);
     const password = screen.getByPlaceholderText('Enter Password');
     expect(password.props.secureTextEntry).toBe(true);
-    expect(password.props.maxLength).toBeUndefined();
+    // As long as the login screen's password field allows, so a registered password can be typed there.
+    expect(password.props.maxLength).toBe(10);
+    fireEvent.changeText(password, 'abcdefghijkl');
+    expect(screen.getByPlaceholderText('Enter Password').props.value).toBe('abcdefghij');
     expect(screen.getByTestId('signup-button')).toHaveTextContent('Sign Up');
     expect(isBusy()).toBe(false);
   });
@@ -61,11 +64,11 @@ describe('SignUpScreen', () => {
     },
   );
 
-  it('sends the registration fields in order, a name of blanks and a long password included', async () => {
+  it('sends the registration fields in order, a name of blanks and a 10-character password included', async () => {
     const server = serverWithContact();
     const held = server.hold(SIGNUP);
     const app = await renderApp({ server });
-    await register(app, '   ', '9876543210', 'a much longer password');
+    await register(app, '   ', '9876543210', 'pass word!');
     expect(isBusy()).toBe(true);
     expect(app.server.last(SIGNUP)!.fields).toEqual([
       ['token_id', '7305196'],
@@ -73,7 +76,7 @@ describe('SignUpScreen', () => {
       ['mobile', '9876543210'],
       ['email', ''],
       ['mpin', ''],
-      ['password', 'a much longer password'],
+      ['password', 'pass word!'],
     ]);
     await held.release(reply.json({ status: false, msg: 'Already registered.' }));
     expect(isBusy()).toBe(false);
