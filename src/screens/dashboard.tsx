@@ -237,7 +237,7 @@ export function DashboardScreen() {
           {sliderImages.map((_address, index) => (
             <View
               key={index}
-              testID={index === currentSlide ? 'slider-dot-current' : 'slider-dot'}
+              testID="slider-dot"
               style={[
                 styles.dot,
                 { backgroundColor: index === currentSlide ? AppColors.teal : AppColors.grey },

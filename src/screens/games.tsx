@@ -144,7 +144,7 @@ export function GamesScreen({ gameId, session, marketName }: GamesScreenProps) {
         accessibilityLabel={game.name}
         testID="game-tile"
       >
-        <Picture path={game.picture} width={TILE} height={TILE} accessibilityLabel={game.name} />
+        <Picture path={game.picture} width={TILE} height={TILE} />
       </Pressable>
     );
   }
