@@ -6,12 +6,10 @@ import { isFailedRequest, requiredText } from '../services/request_helpers';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { closeAndShowSnackbar } from '../utility/close_and_show';
-import { ImageUtils } from '../utility/image_utils';
 import { useNav } from '../utility/navigation';
 import { textForm } from '../utility/text_form';
-import { AccountFrame, FieldIcon, Gap, PanelTitle } from '../utility/widgets/account_frame';
+import { AccountFrame, Gap, MobileField, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { OtpVerificationScreen } from './otp_verification';
 
 export interface ForgotPasswordParams {
@@ -72,15 +70,7 @@ export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
   return (
     <AccountFrame isLoading={isLoading}>
       <PanelTitle title="Forgot Password" barWidth={150} />
-      <CustomEditText
-        text={mobile}
-        onChangeText={setMobile}
-        hint="Enter Mobile Number"
-        keyboard="number"
-        maxLength={10}
-        trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
-        testID="forgot-mobile"
-      />
+      <MobileField text={mobile} onChangeText={setMobile} testID="forgot-mobile" />
       <Gap size={24} />
       <CostomElevatedButton label="Login" onPressed={validate} testID="forgot-button" />
     </AccountFrame>

@@ -8,7 +8,6 @@ import { isFailedRequest } from '../services/request_helpers';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { AppColors, MAIN_FONT } from '../utility/colors';
-import { ImageUtils } from '../utility/image_utils';
 import { ContactDetailModel } from '../utility/modles/contact_detail';
 import { UserModel } from '../utility/modles/user_model';
 import { ScreenHandle, useNav } from '../utility/navigation';
@@ -16,12 +15,12 @@ import { textForm } from '../utility/text_form';
 import {
   AccountFrame,
   AccountTabs,
-  FieldIcon,
   Gap,
+  MobileField,
+  PasswordField,
   WhatsappPicture,
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { DashboardScreen } from './dashboard';
 import { ForgotPasswordScreen } from './forgor_password';
 import { SignUpScreen } from './sign_up';
@@ -110,26 +109,9 @@ export function LoginScreen() {
         />
       }
     >
-      <CustomEditText
-        text={mobile}
-        onChangeText={setMobile}
-        hint="Enter Mobile Number"
-        keyboard="number"
-        maxLength={10}
-        trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
-        testID="login-mobile"
-      />
+      <MobileField text={mobile} onChangeText={setMobile} testID="login-mobile" />
       <Gap />
-      <CustomEditText
-        text={password}
-        onChangeText={setPassword}
-        hint="Enter Password"
-        keyboard="text"
-        hidden
-        maxLength={10}
-        trailingIcon={<FieldIcon path={ImageUtils.ic_pass} />}
-        testID="login-password"
-      />
+      <PasswordField text={password} onChangeText={setPassword} testID="login-password" />
       <View style={styles.forgotRow}>
         <Pressable
           accessibilityRole="button"

@@ -12,7 +12,7 @@ import { ImageUtils } from '../utility/image_utils';
 import type { UserModel } from '../utility/modles/user_model';
 import { useNav } from '../utility/navigation';
 import { textForm } from '../utility/text_form';
-import { FieldIcon, Gap } from '../utility/widgets/account_frame';
+import { FieldIcon, Gap, MobileField } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { LogoutIcon, PencilIcon } from '../utility/widgets/drawn_icons';
@@ -180,15 +180,11 @@ export function ProfileScreen() {
           testID="profile-name"
         />
         <Gap />
-        <CustomEditText
+        <MobileField
           text={mobile}
           onChangeText={setMobile}
-          hint="Enter Mobile Number"
-          keyboard="number"
-          maxLength={10}
-          trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
-          enabled={false}
           testID="profile-mobile"
+          enabled={false}
         />
         <Gap size={24} />
         <CostomElevatedButton label="Submit" onPressed={submit} testID="profile-submit" />

@@ -13,6 +13,8 @@ import {
   AccountTabs,
   FieldIcon,
   Gap,
+  MobileField,
+  PasswordField,
   WhatsappPicture,
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
@@ -100,28 +102,9 @@ export function SignUpScreen() {
         testID="signup-name"
       />
       <Gap />
-      <CustomEditText
-        text={mobile}
-        onChangeText={setMobile}
-        hint="Enter Mobile Number"
-        keyboard="number"
-        maxLength={10}
-        trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
-        testID="signup-mobile"
-      />
+      <MobileField text={mobile} onChangeText={setMobile} testID="signup-mobile" />
       <Gap />
-      <CustomEditText
-        text={password}
-        onChangeText={setPassword}
-        hint="Enter Password"
-        keyboard="text"
-        hidden
-        // The login screen takes at most 10 characters: a longer password could
-        // be registered but never typed there again.
-        maxLength={10}
-        trailingIcon={<FieldIcon path={ImageUtils.ic_pass} />}
-        testID="signup-password"
-      />
+      <PasswordField text={password} onChangeText={setPassword} testID="signup-password" />
       <Gap size={24} />
       <CostomElevatedButton label="Sign Up" onPressed={validateRegister} testID="signup-button" />
       <WhatsappPicture onPress={() => makeOpenWhatsapp(whatsappNumber)} />

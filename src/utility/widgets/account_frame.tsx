@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
 import { ImageUtils } from '../image_utils';
+import { CustomEditText } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
 
 /**
@@ -90,6 +91,45 @@ export function PanelTitle({ title, barWidth }: { title: string; barWidth: numbe
 /** A field icon of the account screens, 20 × 20. */
 export function FieldIcon({ path }: { path: string }) {
   return <Picture path={path} width={20} height={20} accessibilityLabel="" />;
+}
+
+interface AccountFieldProps {
+  text: string;
+  onChangeText(text: string): void;
+  testID: string;
+  enabled?: boolean;
+}
+
+/** The mobile number field: number keyboard, at most 10 digits, the phone icon. */
+export function MobileField({ text, onChangeText, testID, enabled }: AccountFieldProps) {
+  return (
+    <CustomEditText
+      text={text}
+      onChangeText={onChangeText}
+      hint="Enter Mobile Number"
+      keyboard="number"
+      maxLength={10}
+      trailingIcon={<FieldIcon path={ImageUtils.ic_phone} />}
+      enabled={enabled}
+      testID={testID}
+    />
+  );
+}
+
+/** The password field of login and registration: hidden text, at most 10 characters, the lock icon. */
+export function PasswordField({ text, onChangeText, testID }: AccountFieldProps) {
+  return (
+    <CustomEditText
+      text={text}
+      onChangeText={onChangeText}
+      hint="Enter Password"
+      keyboard="text"
+      hidden
+      maxLength={10}
+      trailingIcon={<FieldIcon path={ImageUtils.ic_pass} />}
+      testID={testID}
+    />
+  );
 }
 
 /** The WhatsApp picture of login and registration, centred. */
