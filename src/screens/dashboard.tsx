@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -97,7 +97,6 @@ export function DashboardScreen() {
   const [walletBalance, setWalletBalance] = useState('');
   const [, setAppStatus] = useState<AppStatusModel | undefined>(undefined);
   const [sliderImages, setSliderImages] = useState<string[]>([]);
-  const [currentSlide, setCurrentSlide] = useState(0);
   const [whatsappNumber, setWhatsappNumber] = useState('');
   const [callNumber, setCallNumber] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -114,48 +113,38 @@ export function DashboardScreen() {
   );
   const { getUserInfo, getMarketList } = loads;
 
-  function _pullRefresh() {
-    void getMarketList();
-  }
+  const _pullRefresh = useCallback(() => void getMarketList(), [getMarketList]);
 
-  async function openMarket(market: GameList) {
-    if (!isRunning(market, bettingEnabled)) {
-      platform.vibrator.vibrate(VIBRATION_MS);
-      SnackbarUtils.showErrorSnackbar(nav, 'Market Closed');
-      return;
-    }
-    const util = new CommonUtil();
-    let session: string | undefined;
-    try {
-      if (util.isFutureTime(market.open_time_advance as string)) session = 'Open';
-      else if (util.isFutureTime(market.close_time_advance as string)) session = 'Close';
-    } catch {
-      return; // a cut-off that cannot be read: the tap does nothing
-    }
-    if (!session) return;
-    await nav.open(GamesScreen, {
-      gameId: market.gameId ?? '',
-      session,
-      marketName: market.name ?? '',
-    });
-    if (nav.isMounted()) void getUserInfo();
-  }
+  const openMarket = useCallback(
+    async (market: GameList) => {
+      if (!isRunning(market, bettingEnabled)) {
+        platform.vibrator.vibrate(VIBRATION_MS);
+        SnackbarUtils.showErrorSnackbar(nav, 'Market Closed');
+        return;
+      }
+      const util = new CommonUtil();
+      let session: string | undefined;
+      try {
+        if (util.isFutureTime(market.open_time_advance as string)) session = 'Open';
+        else if (util.isFutureTime(market.close_time_advance as string)) session = 'Close';
+      } catch {
+        return; // a cut-off that cannot be read: the tap does nothing
+      }
+      if (!session) return;
+      await nav.open(GamesScreen, {
+        gameId: market.gameId ?? '',
+        session,
+        marketName: market.name ?? '',
+      });
+      if (nav.isMounted()) void getUserInfo();
+    },
+    [bettingEnabled, nav, getUserInfo],
+  );
 
-  function openChart(market: GameList) {
-    void nav.open(ChartScreen, { gameId: market.gameId ?? '' });
-  }
-
-  function launch(url: string) {
-    platform.urlLauncher.launch(url).catch(() => {});
-  }
-
-  function makeCall() {
-    launch(`tel:+${callNumber}`);
-  }
-
-  function makeOpenWhatsapp() {
-    launch(`whatsapp://send?phone=${whatsappNumber}&text=`);
-  }
+  const openChart = useCallback(
+    (market: GameList) => void nav.open(ChartScreen, { gameId: market.gameId ?? '' }),
+    [nav],
+  );
 
   function share() {
     platform.shareSheet.share(SHARE_TEXT, SHARE_SUBJECT).catch(() => {});
@@ -183,10 +172,12 @@ export function DashboardScreen() {
     if (nav.isMounted()) void getUserInfo();
   }
 
-  async function openWithdrawal() {
+  const openWithdrawal = useCallback(async () => {
     await nav.open(WithdrawPointsScreen, {});
     if (nav.isMounted()) void getUserInfo();
-  }
+  }, [nav, getUserInfo]);
+
+  const openAddMoney = useCallback(() => void nav.open(AddMoneyScreen, {}), [nav]);
 
   // initState: the three loads, started together without waiting for one another.
   useEffect(() => {
@@ -205,91 +196,29 @@ export function DashboardScreen() {
   }, [menuOpen, nav]);
 
   function setImageSlider() {
-    if (sliderImages.length === 0) {
-      return (
-        <View style={styles.noImages}>
-          <Text style={styles.noImagesText}>No images available</Text>
-        </View>
-      );
-    }
-    return (
-      <View>
-        <ImageCarousel
-          testID="image-slider"
-          height={SLIDER_HEIGHT}
-          viewportFraction={0.8}
-          enlargeFactor={0.3}
-          intervalMs={3000}
-          animationMs={800}
-          active={isTopScreen}
-          onPageChanged={setCurrentSlide}
-          slides={sliderImages.map((address, index) => (
-            <Picture
-              key={index}
-              path={address}
-              contentFit="cover"
-              style={styles.slideImage}
-              testID="slider-image"
-            />
-          ))}
-        />
-        <View style={styles.dots}>
-          {sliderImages.map((_address, index) => (
-            <View
-              key={index}
-              testID="slider-dot"
-              style={[
-                styles.dot,
-                { backgroundColor: index === currentSlide ? AppColors.teal : AppColors.grey },
-              ]}
-            />
-          ))}
-        </View>
-      </View>
-    );
+    return <ImageSlider images={sliderImages} active={isTopScreen} />;
   }
 
   function showAndHideAndFundWithdrawal() {
     return (
-      <View style={styles.quickActions}>
-        {bettingEnabled && (
-          <QuickAction
-            picture={ImageUtils.ic_add_money}
-            label="Add money"
-            onPress={() => void nav.open(AddMoneyScreen, {})}
-          />
-        )}
-        <QuickAction picture={ImageUtils.ic_whatsapp} label="WhatsApp" onPress={makeOpenWhatsapp} />
-        <QuickAction picture={ImageUtils.ic_call} label="Call" onPress={makeCall} />
-        {bettingEnabled && (
-          <QuickAction
-            picture={ImageUtils.ic_withdrawal}
-            label="Withdraw"
-            onPress={() => void openWithdrawal()}
-          />
-        )}
-      </View>
+      <QuickActions
+        bettingEnabled={bettingEnabled}
+        callNumber={callNumber}
+        whatsappNumber={whatsappNumber}
+        onAddMoney={openAddMoney}
+        onWithdraw={openWithdrawal}
+      />
     );
   }
 
   function board() {
-    if (marketList === undefined || marketList.length === 0) return <ListSpinner />;
     return (
-      <FlatList
-        testID="market-list"
-        data={marketList}
-        keyExtractor={(_market, index) => String(index)}
-        renderItem={({ item }) => (
-          <MarketTile
-            market={item}
-            running={isRunning(item, bettingEnabled)}
-            onTap={openMarket}
-            onChart={openChart}
-          />
-        )}
+      <MarketBoard
+        marketList={marketList}
+        bettingEnabled={bettingEnabled}
+        onTap={openMarket}
+        onChart={openChart}
         onRefresh={_pullRefresh}
-        refreshing={false}
-        initialNumToRender={8}
       />
     );
   }
@@ -314,7 +243,7 @@ export function DashboardScreen() {
       text: 'Add Fund',
       picture: ImageUtils.ic_add_fund,
       shown: bettingEnabled,
-      action: () => void nav.open(AddMoneyScreen, {}),
+      action: openAddMoney,
     },
     bettingEnabled ? 'divider' : undefined,
     {
@@ -528,7 +457,9 @@ function dashboardLoads(nav: ScreenHandle, set: DashboardSetters) {
         SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
         return;
       }
-      set.setSliderImages(slideAddresses(outcome.json));
+      const images = slideAddresses(outcome.json);
+      // The slides may wait behind the board: drawn at a lower priority than the market list.
+      startTransition(() => set.setSliderImages(images));
     });
   }
 
@@ -555,6 +486,131 @@ function dashboardLoads(nav: ScreenHandle, set: DashboardSetters) {
 
 // ---- pieces ------------------------------------------------------------------
 
+function launch(url: string) {
+  platform.urlLauncher.launch(url).catch(() => {});
+}
+
+/** The slider and its dots; `currentSlide` follows the slide in view. */
+const ImageSlider = memo(function ImageSlider({
+  images,
+  active,
+}: {
+  images: string[];
+  active: boolean;
+}) {
+  const [currentSlide, setCurrentSlide] = useState(0);
+  if (images.length === 0) {
+    return (
+      <View style={styles.noImages}>
+        <Text style={styles.noImagesText}>No images available</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <ImageCarousel
+        testID="image-slider"
+        height={SLIDER_HEIGHT}
+        viewportFraction={0.8}
+        enlargeFactor={0.3}
+        intervalMs={3000}
+        animationMs={800}
+        active={active}
+        onPageChanged={setCurrentSlide}
+        slides={images.map((address, index) => (
+          <Picture
+            key={index}
+            path={address}
+            contentFit="cover"
+            style={styles.slideImage}
+            testID="slider-image"
+          />
+        ))}
+      />
+      <View style={styles.dots}>
+        {images.map((_address, index) => (
+          <View
+            key={index}
+            testID="slider-dot"
+            style={[
+              styles.dot,
+              { backgroundColor: index === currentSlide ? AppColors.teal : AppColors.grey },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The quick-action row: add funds and withdraw only while betting is on. */
+const QuickActions = memo(function QuickActions({
+  bettingEnabled,
+  callNumber,
+  whatsappNumber,
+  onAddMoney,
+  onWithdraw,
+}: {
+  bettingEnabled: boolean;
+  callNumber: string;
+  whatsappNumber: string;
+  onAddMoney(): void;
+  onWithdraw(): void;
+}) {
+  const makeCall = () => launch(`tel:+${callNumber}`);
+  const makeOpenWhatsapp = () => launch(`whatsapp://send?phone=${whatsappNumber}&text=`);
+  return (
+    <View style={styles.quickActions}>
+      {bettingEnabled && (
+        <QuickAction picture={ImageUtils.ic_add_money} label="Add money" onPress={onAddMoney} />
+      )}
+      <QuickAction picture={ImageUtils.ic_whatsapp} label="WhatsApp" onPress={makeOpenWhatsapp} />
+      <QuickAction picture={ImageUtils.ic_call} label="Call" onPress={makeCall} />
+      {bettingEnabled && (
+        <QuickAction picture={ImageUtils.ic_withdrawal} label="Withdraw" onPress={onWithdraw} />
+      )}
+    </View>
+  );
+});
+
+interface MarketBoardProps {
+  marketList: GameList[] | undefined;
+  bettingEnabled: boolean;
+  onTap(market: GameList): void;
+  onChart(market: GameList): void;
+  onRefresh(): void;
+}
+
+/** The board: a spinner until a list with markets arrives, then one tile per market. */
+const MarketBoard = memo(function MarketBoard({
+  marketList,
+  bettingEnabled,
+  onTap,
+  onChart,
+  onRefresh,
+}: MarketBoardProps) {
+  if (marketList === undefined || marketList.length === 0) return <ListSpinner />;
+  return (
+    <FlatList
+      testID="market-list"
+      data={marketList}
+      keyExtractor={(_market, index) => String(index)}
+      renderItem={({ item }) => (
+        <MarketTile
+          market={item}
+          running={isRunning(item, bettingEnabled)}
+          onTap={onTap}
+          onChart={onChart}
+        />
+      )}
+      onRefresh={onRefresh}
+      refreshing={false}
+      // A screenful first; the rest follows in later batches.
+      initialNumToRender={5}
+    />
+  );
+});
+
 interface MarketTileProps {
   market: GameList;
   running: boolean;
@@ -566,7 +622,7 @@ const timeText = (time: string | undefined) =>
   time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
 
 /** One market: its times, name, result and state, with the chart button. */
-function MarketTile({ market, running, onTap, onChart }: MarketTileProps) {
+const MarketTile = memo(function MarketTile({ market, running, onTap, onChart }: MarketTileProps) {
   return (
     <Pressable
       style={styles.tile}
@@ -603,7 +659,7 @@ function MarketTile({ market, running, onTap, onChart }: MarketTileProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 function QuickAction({
   picture,
