@@ -99,40 +99,37 @@ export function ImageCarousel({
   // Places relative to the page in view: one behind, the rest ahead (two slides: one either side).
   const behindCount = count === 2 ? (behind ? 1 : 0) : Math.floor((count - 1) / 2);
   return (
-    <View
-      testID={testID}
-      style={[styles.frame, { height }]}
-      onLayout={onLayout}
-      {...touch}
-      {...engine.swipe.panHandlers}
-    >
-      {slides.map((slide, index) => {
-        let offset = wrap(index - page, count);
-        if (offset > count - 1 - behindCount) offset -= count;
-        const at = page + offset;
-        const translateX = position.interpolate({
-          inputRange: [at - 1, at + 1],
-          outputRange: [left + slideWidth, left - slideWidth],
-          extrapolate: 'extend',
-        });
-        const scale = position.interpolate({
-          inputRange: [at - 1, at, at + 1],
-          outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={index}
-            style={[
-              styles.slide,
-              { width: slideWidth, height },
-              { transform: [{ translateX }, { scale }] },
-            ]}
-          >
-            {slide}
-          </Animated.View>
-        );
-      })}
+    <View testID={testID} style={[styles.frame, { height }]} onLayout={onLayout} {...touch}>
+      {/* Touches are watched on the frame; swipes are taken by the track inside it. */}
+      <View style={StyleSheet.absoluteFill} {...engine.swipe.panHandlers}>
+        {slides.map((slide, index) => {
+          let offset = wrap(index - page, count);
+          if (offset > count - 1 - behindCount) offset -= count;
+          const at = page + offset;
+          const translateX = position.interpolate({
+            inputRange: [at - 1, at + 1],
+            outputRange: [left + slideWidth, left - slideWidth],
+            extrapolate: 'extend',
+          });
+          const scale = position.interpolate({
+            inputRange: [at - 1, at, at + 1],
+            outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Animated.View
+              key={index}
+              style={[
+                styles.slide,
+                { width: slideWidth, height },
+                { transform: [{ translateX }, { scale }] },
+              ]}
+            >
+              {slide}
+            </Animated.View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -325,7 +325,8 @@ describe('DashboardScreen slider', () => {
     await renderHome(homeServer());
     const slider = screen.getByTestId('image-slider');
     fireEvent(slider, 'touchStart');
-    await elapse(10_000);
+    // Two turns' time (three would wrap round to the first slide again).
+    await elapse(TURN + 3000);
     expect(tealDot()).toBe(0);
     fireEvent(slider, 'touchEnd');
     await elapse(TURN);
@@ -335,7 +336,7 @@ describe('DashboardScreen slider', () => {
   it('turns only while the dashboard is the top screen', async () => {
     const app = await renderHome(homeServer());
     await app.settle(() => fireEvent.press(screen.getByTestId('title-wallet')));
-    await elapse(10_000);
+    await elapse(TURN + 3000);
     await back();
     expect(tealDot()).toBe(0);
     await elapse(TURN);
