@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { ImageCarousel } from '../image_carousel';
 
-let width = 0;
-function Probe() {
-  width = useWindowDimensions().width;
-  return null;
-}
+/** The carousel takes the window's width until it is laid out. */
+const width = Dimensions.get('window').width;
 
 /** Where each slide stands: its left edge and its scale. */
 function places(): { x: number; scale: number }[] {
@@ -43,12 +40,7 @@ afterEach(() => {
 
 describe('ImageCarousel', () => {
   it('centres the current slide at full size with 80 % of the width; neighbours at 0.7', async () => {
-    render(
-      <>
-        <Probe />
-        <ImageCarousel slides={slides()} height={130} active />
-      </>,
-    );
+    render(<ImageCarousel slides={slides()} height={130} active />);
     const slide = 0.8 * width;
     const left = (width - slide) / 2;
     expect(places()).toEqual([
@@ -61,10 +53,7 @@ describe('ImageCarousel', () => {
   it('turns every 3 s in 800 ms, forward from the last slide to the first', async () => {
     const pages: number[] = [];
     render(
-      <>
-        <Probe />
-        <ImageCarousel slides={slides()} height={130} active onPageChanged={(i) => pages.push(i)} />
-      </>,
+      <ImageCarousel slides={slides()} height={130} active onPageChanged={(i) => pages.push(i)} />,
     );
     const slide = 0.8 * width;
     const left = (width - slide) / 2;
