@@ -343,6 +343,16 @@ describe('DashboardScreen account status', () => {
     expect(app.screenNames()).toEqual(['LoginScreen']);
   });
 
+  it('a store that cannot be cleared leaves the forced-logout dialog open', async () => {
+    const app = await renderHome(homeServer({ status: { status: false, msg: 'Session ended.' } }));
+    app.prefs.clear = async () => {
+      throw new Error('storage unavailable');
+    };
+    await app.settle(() => fireEvent.press(screen.getAllByText('OK')[1]));
+    expect(screen.getAllByText('Session ended.')).toHaveLength(2);
+    expect(app.screenNames()).toEqual(['DashboardScreen']);
+  });
+
   it('the check of a stored player whose identifier is a number sends its digits', async () => {
     const server: ScriptedServer = homeServer();
     const app = await renderHome(server, {
