@@ -123,7 +123,9 @@ type StartState =
  */
 export function Startup({ preferences }: { preferences?: PreferencesStore }) {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
-  const [fontsLoaded, fontError] = useFonts({
+  // The font is registered without holding the first frame back for it: on
+  // Android it is built into the app, and on the web text takes it when it arrives.
+  useFonts({
     MainFonts: require('../assets/fonts/MainFonts.ttf'),
   });
 
@@ -149,7 +151,7 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
   }, [preferences]);
 
   if (state.phase === 'refused') return <SettingsRefused message={state.message} />;
-  if (state.phase === 'loading' || (!fontsLoaded && !fontError)) return null;
+  if (state.phase === 'loading') return null;
   return <MyApp user={state.user} />;
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '../colors';
+import { useSpinnerTurn } from './spinner_turn';
 
 interface SpinnerProps {
   size?: number;
@@ -16,20 +16,7 @@ export function Spinner({
   trackColor = AppColors.spinnerTrack,
   arcColor = AppColors.spinnerArc,
 }: SpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = useSpinnerTurn();
   return (
     <Animated.View
       testID="spinner"
@@ -41,7 +28,7 @@ export function Spinner({
         borderWidth: strokeWidth,
         borderColor: trackColor,
         borderTopColor: arcColor,
-        transform: [{ rotate }],
+        ...turning,
       }}
     />
   );
