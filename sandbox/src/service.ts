@@ -15,6 +15,7 @@ import {
   useCode,
   verifyPassword,
 } from './accounts';
+import { CONTACT_KEYS } from '../../src/utility/modles/contact_detail';
 import { Db, moveBalance, numberSetting, setting } from './db';
 import { Refusal } from './errors';
 import { BidNumbers, Game, bidNumberText, gameName } from './games';
@@ -116,26 +117,8 @@ const when = (ctx: Ctx, ms: number) =>
 // ---------------------------------------------------------------- catalogue
 
 export function contactInfo(ctx: Ctx): Reply {
-  const keys = [
-    'mobile_1',
-    'mobile_2',
-    'whatsapp_mobile',
-    'telegram',
-    'landline_1',
-    'landline_2',
-    'email_1',
-    'email_2',
-    'facebook',
-    'twitter',
-    'youtube',
-    'google_plus',
-    'instagram',
-    'latitude',
-    'longitude',
-    'address',
-  ] as const;
   const extra: Record<string, string> = {};
-  for (const key of keys) extra[key] = setting(ctx.db, `contact.${key}`);
+  for (const key of CONTACT_KEYS) extra[key] = setting(ctx.db, `contact.${key}`);
   return ok('Contact details', extra);
 }
 

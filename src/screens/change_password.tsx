@@ -24,25 +24,54 @@ export interface ChangePasswordParams {
   otp: string;
 }
 
-function EyeToggle({
+/**
+ * A hidden password field with its eye toggle and the "n/8" counter under it.
+ * `name` gives the test ids: "<name>-password", "toggle-<name>-password",
+ * "<name>-password-counter".
+ */
+function CountedPasswordField({
+  text,
+  onChangeText,
+  hint,
+  maxLength,
   hidden,
-  onPress,
-  testID,
+  onToggle,
+  name,
 }: {
+  text: string;
+  onChangeText(text: string): void;
+  hint: string;
+  maxLength: number;
   hidden: boolean;
-  onPress(): void;
-  testID: string;
+  onToggle(): void;
+  name: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      testID={testID}
-    >
-      <EyeIcon color={AppColors.hint} crossed={hidden} />
-    </Pressable>
+    <>
+      <CustomEditText
+        text={text}
+        onChangeText={onChangeText}
+        hint={hint}
+        keyboard="text"
+        hidden={hidden}
+        maxLength={maxLength}
+        trailingIcon={
+          <Pressable
+            onPress={onToggle}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            testID={`toggle-${name}-password`}
+          >
+            <EyeIcon color={AppColors.hint} crossed={hidden} />
+          </Pressable>
+        }
+        testID={`${name}-password`}
+      />
+      <Text style={styles.counter} testID={`${name}-password-counter`}>
+        {`${text.length}/8`}
+      </Text>
+    </>
   );
 }
 
@@ -106,45 +135,25 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
   return (
     <AccountFrame isLoading={isLoading}>
       <PanelTitle title="Change Password" barWidth={150} />
-      <CustomEditText
+      <CountedPasswordField
         text={newPassword}
         onChangeText={setNewPassword}
         hint="Enter New Password"
-        keyboard="text"
-        hidden={isNewPasswordHidden}
         maxLength={8}
-        trailingIcon={
-          <EyeToggle
-            hidden={isNewPasswordHidden}
-            onPress={_togglePasswordVisibility}
-            testID="toggle-new-password"
-          />
-        }
-        testID="new-password"
+        hidden={isNewPasswordHidden}
+        onToggle={_togglePasswordVisibility}
+        name="new"
       />
-      <Text style={styles.counter} testID="new-password-counter">
-        {`${newPassword.length}/8`}
-      </Text>
       <Gap size={8} />
-      <CustomEditText
+      <CountedPasswordField
         text={confirmPassword}
         onChangeText={setConfirmPassword}
         hint="Confirm Password"
-        keyboard="text"
-        hidden={isConfirmPasswordHidden}
         maxLength={10}
-        trailingIcon={
-          <EyeToggle
-            hidden={isConfirmPasswordHidden}
-            onPress={_toggleConfirmPasswordVisibility}
-            testID="toggle-confirm-password"
-          />
-        }
-        testID="confirm-password"
+        hidden={isConfirmPasswordHidden}
+        onToggle={_toggleConfirmPasswordVisibility}
+        name="confirm"
       />
-      <Text style={styles.counter} testID="confirm-password-counter">
-        {`${confirmPassword.length}/8`}
-      </Text>
       <Gap size={24} />
       <CostomElevatedButton label="Submit" onPressed={validate} testID="change-password-submit" />
     </AccountFrame>

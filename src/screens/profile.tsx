@@ -12,7 +12,7 @@ import { ImageUtils } from '../utility/image_utils';
 import type { UserModel } from '../utility/modles/user_model';
 import { useNav } from '../utility/navigation';
 import { textForm } from '../utility/text_form';
-import { FieldIcon, Gap, MobileField } from '../utility/widgets/account_frame';
+import { FieldIcon, Gap, MobileField, accountPanel } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { LogoutIcon, PencilIcon } from '../utility/widgets/drawn_icons';
@@ -229,15 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: AppColors.aqua,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 24,
-  },
+  panel: accountPanel,
   alert: {
     width: 300,
     backgroundColor: AppColors.white,

@@ -1,6 +1,7 @@
 import { JsonObject, JsonValue, compact, optAny, optBool } from './json_decode';
 
-const CONTACT_KEYS = [
+/** The members after `status`, in the order in which they are written. */
+export const CONTACT_KEYS = [
   'mobile_1',
   'mobile_2',
   'whatsapp_mobile',

@@ -152,6 +152,17 @@ export function Gap({ size = 16 }: { size?: number }) {
   return <View style={{ height: size }} />;
 }
 
+/** The aqua form panel under the header band, top corners rounded. */
+export const accountPanel = {
+  flexGrow: 1,
+  backgroundColor: AppColors.aqua,
+  borderTopLeftRadius: 40,
+  borderTopRightRadius: 40,
+  paddingHorizontal: 24,
+  paddingTop: 32,
+  paddingBottom: 24,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.navy },
   scroll: { flex: 1 },
@@ -166,15 +177,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textDecorationLine: 'underline',
   },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: AppColors.aqua,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 24,
-  },
+  panel: accountPanel,
   title: { alignItems: 'center', marginBottom: 24 },
   titleText: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 22 },
   titleBar: { height: 2, backgroundColor: AppColors.navy, marginTop: 6 },
