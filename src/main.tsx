@@ -2,34 +2,36 @@ import { NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { ComponentType, useEffect, useMemo, useState } from 'react';
+import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SettingsError, getSettings } from './config/settings';
 import type { PreferencesStore } from './platform/preferences';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppColors } from './utility/colors';
-import {
-  ENTRY_ID,
-  ScreenContext,
-  ScreenComponent,
-  navigationService,
-  screenHandle,
-} from './utility/navigation';
+import { ENTRY_ID, ScreenContext, navigationService, screenHandle } from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
-import { Routes, allScreens } from './utility/routes';
+import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
 
 const Stack = createNativeStackNavigator();
 
+/** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
+function LoadedScreen({ name, params }: { name: string; params: object }) {
+  const Screen = (loadedScreen(name) ?? use(loadScreen(name))) as ComponentType<object>;
+  return <Screen {...params} />;
+}
+
 /** Wraps a screen so it gets its params as props and its own stack handle. */
-function asRouteScreen(name: string, Screen: ComponentType<object>) {
+function asRouteScreen(name: string) {
   function RouteScreen({ route }: { route: { params?: Record<string, unknown> } }) {
     const { [ENTRY_ID]: id, ...params } = route.params ?? {};
     const handle = useMemo(() => screenHandle(String(id)), [id]);
     return (
       <ScreenContext.Provider value={handle}>
         <View style={styles.screen} testID={`screen-${name}`}>
-          <Screen {...params} />
+          <Suspense fallback={null}>
+            <LoadedScreen name={name} params={params} />
+          </Suspense>
         </View>
       </ScreenContext.Provider>
     );
@@ -37,37 +39,30 @@ function asRouteScreen(name: string, Screen: ComponentType<object>) {
   return RouteScreen;
 }
 
-let routeScreens: Record<string, ComponentType<never>> | undefined;
-function getRouteScreens() {
-  if (!routeScreens) {
-    navigationService.register(allScreens, Routes);
-    routeScreens = Object.fromEntries(
-      Object.entries(allScreens).map(([name, screen]) => [
-        name,
-        asRouteScreen(name, screen as ComponentType<object>),
-      ]),
-    );
+const routeScreens = new Map<string, ComponentType<never>>();
+function routeScreen(name: string) {
+  let screen = routeScreens.get(name);
+  if (!screen) {
+    screen = asRouteScreen(name) as ComponentType<never>;
+    routeScreens.set(name, screen);
   }
-  return routeScreens;
+  return screen;
 }
 
 interface MyAppProps {
   /** The player record found in the store at start; never changed. */
   user: UserModel | undefined;
   /** A first screen other than the home screen (tests). */
-  initial?: { screen: ScreenComponent<never>; params?: object };
+  initial?: { screen: string; params?: object };
 }
 
 /** The root: the home screen chosen from the stored player, the stack and its overlays. */
 export function MyApp({ user, initial }: MyAppProps) {
-  const screens = getRouteScreens();
-  const [first] = useState(() => {
-    const screen = initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']);
-    return {
-      name: navigationService.nameOf(screen),
-      params: navigationService.initialParams(initial?.params),
-    };
-  });
+  const [first] = useState(() => ({
+    name: initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']),
+    params: navigationService.initialParams(initial?.params),
+  }));
+  const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
       <NavigationContainer
@@ -87,11 +82,11 @@ export function MyApp({ user, initial }: MyAppProps) {
           initialRouteName={first.name}
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          {Object.entries(screens).map(([name, component]) => (
+          {names.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={component as ComponentType<object>}
+              component={routeScreen(name) as ComponentType<object>}
               initialParams={name === first.name ? first.params : undefined}
             />
           ))}
@@ -143,6 +138,8 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
       }
       await SharedPrefService.init(preferences);
       const user = await SharedPrefService.getUserModel();
+      // The first screen's code arrives before the first frame, so it draws at once.
+      await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
       if (live) setState({ phase: 'ready', user });
     })();
     return () => {

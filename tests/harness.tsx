@@ -17,7 +17,8 @@ import { SharedPrefService } from '../src/services/shared_pref_services';
 import { AppStatusModel } from '../src/utility/modles/app_status_model';
 import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
-import { ScreenComponent, StackSnapshot, navigationService } from '../src/utility/navigation';
+import { StackSnapshot, navigationService } from '../src/utility/navigation';
+import { preloadAllScreens } from '../src/utility/routes';
 
 export const TEST_BASE_URL = 'https://api.test/ORVELLEBAZARAPI/';
 export const TEST_SETTINGS = {
@@ -191,7 +192,7 @@ export interface AppOptions {
   /** Fixes the clock (Date.now, new Date) at this moment; timers still run. */
   now?: Date;
   /** Open this screen first instead of the home screen. */
-  initial?: { screen: ScreenComponent<never>; params?: object };
+  initial?: { screen: string; params?: object };
   datePickerAnswer?: Date;
   uuids?: string[];
 }
@@ -251,6 +252,7 @@ export async function renderApp(options: AppOptions = {}) {
     jest.useFakeTimers({ now: options.now, advanceTimers: true });
   }
   navigationService.resetForTesting();
+  await preloadAllScreens();
   await SharedPrefService.init(prefs);
   const user = await SharedPrefService.getUserModel();
   const element: ReactElement = <MyApp user={user} initial={options.initial} />;

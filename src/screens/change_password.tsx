@@ -13,8 +13,6 @@ import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button'
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { EyeIcon } from '../utility/widgets/drawn_icons';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
-import { DashboardScreen } from './dashboard';
-import { LoginScreen } from './login';
 
 export interface ChangePasswordParams {
   /** The number the code went to. */
@@ -103,10 +101,10 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
         // The dialog stays until the player closes it; both fields keep their text.
         SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
       } else if (flowType === 'FORGOT_PASSWORD') {
-        nav.resetTo(LoginScreen, {});
+        nav.resetTo('LoginScreen', {});
       } else {
         void SharedPrefService.saveUserModel(UserModel.fromJson(outcome.json));
-        nav.resetTo(DashboardScreen, {});
+        nav.resetTo('DashboardScreen', {});
       }
     } catch (error) {
       if (isFailedRequest(error)) return;

@@ -33,17 +33,6 @@ import { DecodeError, JsonObject } from '../utility/modles/json_decode';
 import { ScreenHandle, navigationService, useIsTopScreen, useNav } from '../utility/navigation';
 import { textForm } from '../utility/text_form';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
-import { AddMoneyScreen } from './add_money';
-import { BidHistoryScreen } from './bid_history';
-import { ChartScreen } from './chart_screen';
-import { ForgotPasswordScreen } from './forgor_password';
-import { GameChartScreen } from './g_chart';
-import { GameRateScreen } from './g_rates';
-import { GamesScreen } from './games';
-import { ProfileScreen } from './profile';
-import { WalletScreen } from './wallet';
-import { WinHistoryScreen } from './win_history';
-import { WithdrawPointsScreen } from './withdraw_points';
 
 export const APP_TITLE = 'Orvelle Online';
 export const SHARE_TEXT = 'Use this app';
@@ -131,7 +120,7 @@ export function DashboardScreen() {
         return; // a cut-off that cannot be read: the tap does nothing
       }
       if (!session) return;
-      await nav.open(GamesScreen, {
+      await nav.open('GamesScreen', {
         gameId: market.gameId ?? '',
         session,
         marketName: market.name ?? '',
@@ -142,7 +131,7 @@ export function DashboardScreen() {
   );
 
   const openChart = useCallback(
-    (market: GameList) => void nav.open(ChartScreen, { gameId: market.gameId ?? '' }),
+    (market: GameList) => void nav.open('ChartScreen', { gameId: market.gameId ?? '' }),
     [nav],
   );
 
@@ -168,16 +157,16 @@ export function DashboardScreen() {
   }
 
   async function openWalletFromMenu() {
-    await nav.open(WalletScreen, {});
+    await nav.open('WalletScreen', {});
     if (nav.isMounted()) void getUserInfo();
   }
 
   const openWithdrawal = useCallback(async () => {
-    await nav.open(WithdrawPointsScreen, {});
+    await nav.open('WithdrawPointsScreen', {});
     if (nav.isMounted()) void getUserInfo();
   }, [nav, getUserInfo]);
 
-  const openAddMoney = useCallback(() => void nav.open(AddMoneyScreen, {}), [nav]);
+  const openAddMoney = useCallback(() => void nav.open('AddMoneyScreen', {}), [nav]);
 
   // initState: the three loads, started together without waiting for one another.
   useEffect(() => {
@@ -230,7 +219,7 @@ export function DashboardScreen() {
       text: 'Profile',
       picture: ImageUtils.ic_profile,
       shown: bettingEnabled,
-      action: () => void nav.open(ProfileScreen, {}),
+      action: () => void nav.open('ProfileScreen', {}),
     },
     'divider',
     {
@@ -252,7 +241,7 @@ export function DashboardScreen() {
       shown: bettingEnabled,
       action: () => {
         closeMenu();
-        void nav.open(GameChartScreen, {});
+        void nav.open('GameChartScreen', {});
       },
     },
     {
@@ -261,7 +250,7 @@ export function DashboardScreen() {
       shown: bettingEnabled,
       action: () => {
         closeMenu();
-        void nav.open(BidHistoryScreen, {});
+        void nav.open('BidHistoryScreen', {});
       },
     },
     {
@@ -270,14 +259,14 @@ export function DashboardScreen() {
       shown: bettingEnabled,
       action: () => {
         closeMenu();
-        void nav.open(WinHistoryScreen, {});
+        void nav.open('WinHistoryScreen', {});
       },
     },
     {
       text: 'Game Rate',
       picture: ImageUtils.ic_game_rate,
       shown: bettingEnabled,
-      action: () => void nav.open(GameRateScreen, {}),
+      action: () => void nav.open('GameRateScreen', {}),
     },
     bettingEnabled ? 'divider' : undefined,
     {
@@ -295,7 +284,7 @@ export function DashboardScreen() {
       shown: true,
       action: () => {
         closeMenu();
-        void nav.open(ForgotPasswordScreen, { flowType: 'CHANGE_PASSWORD' });
+        void nav.open('ForgotPasswordScreen', { flowType: 'CHANGE_PASSWORD' });
       },
     },
     { text: 'Logout', picture: ImageUtils.ic_logout, shown: true, action: logout },
@@ -319,7 +308,7 @@ export function DashboardScreen() {
         </Text>
         {bettingEnabled && (
           <Pressable
-            onPress={() => void nav.open(WalletScreen, {})}
+            onPress={() => void nav.open('WalletScreen', {})}
             accessibilityRole="button"
             accessibilityLabel="Wallet balance"
             testID="title-wallet"

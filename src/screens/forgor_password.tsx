@@ -10,7 +10,6 @@ import { useNav } from '../utility/navigation';
 import { textForm } from '../utility/text_form';
 import { AccountFrame, Gap, MobileField, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { OtpVerificationScreen } from './otp_verification';
 
 export interface ForgotPasswordParams {
   /** "FORGOT_PASSWORD" from the login screen, "CHANGE_PASSWORD" from the dashboard menu. */
@@ -43,7 +42,7 @@ export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
       const sentTo = outcome.ok ? requiredText(outcome.json, 'mobile') : '';
       setIsLoading(false);
       if (!nav.isMounted()) return;
-      if (outcome.ok) nav.replace(OtpVerificationScreen, { mobile: sentTo, flowType });
+      if (outcome.ok) nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType });
       else closeAndShowSnackbar(nav, outcome.msg);
     } catch (error) {
       if (!isFailedRequest(error)) throw error;

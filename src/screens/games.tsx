@@ -9,15 +9,8 @@ import { AppColors, MAIN_FONT } from '../utility/colors';
 import { ImageUtils } from '../utility/image_utils';
 import { DecodeError } from '../utility/modles/json_decode';
 import { RateList, RateModel } from '../utility/modles/rates_model';
-import { ScreenComponent, ScreenHandle, useNav } from '../utility/navigation';
+import { ScreenHandle, useNav } from '../utility/navigation';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
-import { DoublePanaScreen } from './double_pana';
-import { FullSangamScreen } from './full_sangam';
-import { HalfSangamScreen } from './half_sangam';
-import { JodiDigitScreen } from './jodi_digit';
-import { SingleDigitScreen } from './single_digit';
-import { SinglePanaScreen } from './single_pana';
-import { TriplePanaScreen } from './triple_pana';
 
 interface GamesScreenProps {
   /** The market's identifier, handed on to the bid screens. */
@@ -33,7 +26,14 @@ interface GameType {
   picture: string;
   /** Offered in the Close session; otherwise its cell is blank there. */
   inClose: boolean;
-  screen: ScreenComponent<never>;
+  screen:
+    | 'SingleDigitScreen'
+    | 'JodiDigitScreen'
+    | 'SinglePanaScreen'
+    | 'DoublePanaScreen'
+    | 'TriplePanaScreen'
+    | 'HalfSangamScreen'
+    | 'FullSangamScreen';
   /** Whether the bid screen takes the session as well as the market. */
   takesSession: boolean;
 }
@@ -44,49 +44,49 @@ const GAME_TYPES: GameType[] = [
     name: 'Single Digit',
     picture: ImageUtils.ic_single_digit,
     inClose: true,
-    screen: SingleDigitScreen as ScreenComponent<never>,
+    screen: 'SingleDigitScreen',
     takesSession: true,
   },
   {
     name: 'Jodi Digit',
     picture: ImageUtils.ic_Jodi_digit,
     inClose: false,
-    screen: JodiDigitScreen as ScreenComponent<never>,
+    screen: 'JodiDigitScreen',
     takesSession: false,
   },
   {
     name: 'Single Pana',
     picture: ImageUtils.ic_single_pana,
     inClose: true,
-    screen: SinglePanaScreen as ScreenComponent<never>,
+    screen: 'SinglePanaScreen',
     takesSession: true,
   },
   {
     name: 'Double Pana',
     picture: ImageUtils.ic_double_pana,
     inClose: true,
-    screen: DoublePanaScreen as ScreenComponent<never>,
+    screen: 'DoublePanaScreen',
     takesSession: true,
   },
   {
     name: 'Triple Pana',
     picture: ImageUtils.ic_tripe_pana,
     inClose: true,
-    screen: TriplePanaScreen as ScreenComponent<never>,
+    screen: 'TriplePanaScreen',
     takesSession: true,
   },
   {
     name: 'Half Sangam',
     picture: ImageUtils.ic_half_sangma,
     inClose: false,
-    screen: HalfSangamScreen as ScreenComponent<never>,
+    screen: 'HalfSangamScreen',
     takesSession: true,
   },
   {
     name: 'Full Sangam',
     picture: ImageUtils.ic_full_sangma,
     inClose: false,
-    screen: FullSangamScreen as ScreenComponent<never>,
+    screen: 'FullSangamScreen',
     takesSession: false,
   },
 ];
@@ -133,7 +133,7 @@ export function GamesScreen({ gameId, session, marketName }: GamesScreenProps) {
     }
     const open = () => {
       const params = game.takesSession ? { gameId, session } : { gameId };
-      void nav.open(game.screen, params as never);
+      void nav.open(game.screen, params as { gameId: string; session: string });
     };
     return (
       <Pressable

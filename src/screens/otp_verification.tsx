@@ -12,8 +12,6 @@ import { useNav } from '../utility/navigation';
 import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
-import { ChangePasswordScreen } from './change_password';
-import { DashboardScreen } from './dashboard';
 
 export type FlowType = 'REGISTER' | 'FORGOT_PASSWORD' | 'CHANGE_PASSWORD';
 
@@ -91,7 +89,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
         void SharedPrefService.saveUserModel(UserModel.fromJson(outcome.json));
         // The reset that follows takes this message away with the dialog.
         SnackbarUtils.showErrorSnackbar(nav, replyMessage(outcome.json));
-        nav.resetTo(DashboardScreen, {});
+        nav.resetTo('DashboardScreen', {});
       } else {
         SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
       }
@@ -113,7 +111,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
       return;
     }
     if (flowType === 'FORGOT_PASSWORD' || flowType === 'CHANGE_PASSWORD') {
-      void nav.open(ChangePasswordScreen, { mobile, flowType, otp: code });
+      void nav.open('ChangePasswordScreen', { mobile, flowType, otp: code });
       return;
     }
     setIsLoading(true);

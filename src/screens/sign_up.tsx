@@ -19,8 +19,7 @@ import {
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
-import { LoginScreen, contactDetail, makeOpenWhatsapp } from './login';
-import { OtpVerificationScreen } from './otp_verification';
+import { contactDetail, makeOpenWhatsapp } from '../utility/contact';
 
 /** Registration: name, mobile number and password; the server then sends a code. */
 export function SignUpScreen() {
@@ -55,7 +54,7 @@ export function SignUpScreen() {
           user_name: name,
           user_phone: mobile,
         });
-        nav.replace(OtpVerificationScreen, { mobile: sentTo, flowType: 'REGISTER' });
+        nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType: 'REGISTER' });
       } else if (nav.isMounted()) {
         SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
       }
@@ -89,7 +88,7 @@ export function SignUpScreen() {
         <AccountTabs
           current="signUp"
           onSignUp={() => {}}
-          onLogin={() => void nav.open(LoginScreen, {})}
+          onLogin={() => void nav.open('LoginScreen', {})}
         />
       }
     >

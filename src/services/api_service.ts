@@ -1,61 +1,12 @@
 import { getSettings } from '../config/settings';
+import { CONTRACT, EndpointFile, EndpointName, EndpointsOf } from './contract';
 
 /** The 40 endpoint files of the service's API, by the body each is sent with. */
-export const ENDPOINTS = {
-  contactInfo: { file: 'contactInfo-orvellebazar.php', body: 'none' },
-  gameList: { file: 'gameList-orvellebazar.php', body: 'form' },
-  gameRateList: { file: 'gameRateList-orvellebazar.php', body: 'form' },
-  loginAccount: { file: 'loginAccount-orvellebazar.php', body: 'form' },
-  signupAccount: { file: 'signupAccount-orvellebazar.php', body: 'form' },
-  checkLoginOtp: { file: 'checkLoginOtp-orvellebazar.php', body: 'form' },
-  forgotPassword: { file: 'forgotPassword-orvellebazar.php', body: 'form' },
-  changePassword: { file: 'changePassword-orvellebazar.php', body: 'form' },
-  updateProfile: { file: 'updateProfile-orvellebazar.php', body: 'form' },
-  checkLogin: { file: 'checkLogin-orvellebazar.php', body: 'form' },
-  sliderList: { file: 'sliderList-orvellebazar.php', body: 'form' },
-  singleDigitList: { file: 'singleDigitList-orvellebazar.php', body: 'form' },
-  jodiDigitList: { file: 'jodiDigitList-orvellebazar.php', body: 'form' },
-  singlePannaList: { file: 'singlePannaList-orvellebazar.php', body: 'form' },
-  doublePannaList: { file: 'doublePannaList-orvellebazar.php', body: 'form' },
-  triplePannaList: { file: 'triplePannaList-orvellebazar.php', body: 'form' },
-  allPannaList: { file: 'allPannaList-orvellebazar.php', body: 'form' },
-  singleDigitBid: { file: 'singleDigitBid-v2-orvellebazar.php', body: 'json' },
-  jodiDigitBid: { file: 'jodiDigitBid-v2-orvellebazar.php', body: 'json' },
-  singlePannaBid: { file: 'singlePannaBid-v2-orvellebazar.php', body: 'json' },
-  doublePannaBid: { file: 'doublePannaBid-v2-orvellebazar.php', body: 'json' },
-  triplePannaBid: { file: 'triplePannaBid-v2-orvellebazar.php', body: 'json' },
-  halfSangamBid: { file: 'halfSangamBid-v2-orvellebazar.php', body: 'json' },
-  fullSangamBid: { file: 'fullSangamBid-v2-orvellebazar.php', body: 'json' },
-  walletHistory: { file: 'walletHistory-orvellebazar.php', body: 'form' },
-  fundHistory: { file: 'fundHistory-orvellebazar.php', body: 'form' },
-  withdrawHistory: { file: 'withdrawHistory-orvellebazar.php', body: 'form' },
-  UPIList: { file: 'UPIList-orvellebazar.php', body: 'form' },
-  addFundPoint: { file: 'addFundPoint-orvellebazar.php', body: 'form' },
-  accountDetail: { file: 'accountDetail-orvellebazar.php', body: 'form' },
-  withdrawPoint: { file: 'withdrawPoint-orvellebazar.php', body: 'form' },
-  updatephonePayNo: { file: 'updatephonePayNo-orvellebazar.php', body: 'form' },
-  updatePaytmNo: { file: 'updatePaytmNo-orvellebazar.php', body: 'form' },
-  updateGooglePayNo: { file: 'updateGooglePayNo-orvellebazar.php', body: 'form' },
-  checkTransferPoint: { file: 'checkTransferPoint-orvellebazar.php', body: 'form' },
-  transferPoint: { file: 'transferPoint-orvellebazar.php', body: 'form' },
-  updateAccountDetail: { file: 'updateAccountDetail-orvellebazar.php', body: 'form' },
-  bidHistory: { file: 'bidHistory-orvellebazar.php', body: 'form' },
-  winHistory: { file: 'winHistory-orvellebazar.php', body: 'form' },
-  pannaChart: { file: 'pannaChart-orvellebazar.php', body: 'form' },
-} as const satisfies Record<string, { file: string; body: 'form' | 'json' | 'none' }>;
+export const ENDPOINTS = CONTRACT;
 
-export type EndpointName = keyof typeof ENDPOINTS;
-export type EndpointFile = (typeof ENDPOINTS)[EndpointName]['file'];
-export type FormEndpoint = {
-  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'form'
-    ? (typeof ENDPOINTS)[K]['file']
-    : never;
-}[EndpointName];
-export type JsonEndpoint = {
-  [K in EndpointName]: (typeof ENDPOINTS)[K]['body'] extends 'json'
-    ? (typeof ENDPOINTS)[K]['file']
-    : never;
-}[EndpointName];
+export type { EndpointName, EndpointFile };
+export type FormEndpoint = (typeof CONTRACT)[EndpointsOf<'form'>]['file'];
+export type JsonEndpoint = (typeof CONTRACT)[EndpointsOf<'json'>]['file'];
 
 /** A raw reply: the HTTP status code and the body text. Callers read the body only. */
 export interface ApiReply {

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { ComponentType, ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
 
 /**
  * The one stack of entries. Screens live in React Navigation's native stack;
@@ -19,7 +20,7 @@ export type ScreenComponent<P extends object = object> = ComponentType<P>;
 /** Route params carry the entry id that ties results and overlays to a screen. */
 const ENTRY_ID = '__entry';
 
-export type OverlayKind = 'dialog' | 'alert' | 'progress' | 'snackbar';
+export type OverlayKind = 'dialog' | 'alert' | 'progress' | 'snackbar' | 'sheet';
 
 export interface Overlay {
   id: number;
@@ -51,26 +52,14 @@ const newEntryId = () => `e${nextEntry++}`;
 
 class NavigationService {
   readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
-  private readonly names = new Map<ScreenComponent<never>, string>();
-  private readonly namedRoutes = new Map<string, ScreenComponent<never>>();
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private overlays: Overlay[] = [];
   private screens: ScreenEntry[] = [];
   private readonly listeners = new Set<() => void>();
 
-  /** Registers the screens the navigator knows, by name, and the named routes. */
-  register(
-    screens: Record<string, ScreenComponent<never>>,
-    routes: Record<string, ScreenComponent<never>>,
-  ) {
-    for (const [name, screen] of Object.entries(screens)) this.names.set(screen, name);
-    for (const [route, screen] of Object.entries(routes)) this.namedRoutes.set(route, screen);
-  }
-
-  nameOf(screen: ScreenComponent<never>): string {
-    const name = this.names.get(screen);
-    if (!name) throw new Error(`screen ${screen.displayName ?? screen.name} is not registered`);
+  private check(name: string): string {
+    if (!isKnownScreen(name)) throw new Error(`screen ${name} is not registered`);
     return name;
   }
 
@@ -81,16 +70,13 @@ class NavigationService {
 
   // ---- screen moves -------------------------------------------------------
 
-  open<P extends object, R = unknown>(
-    screen: ScreenComponent<P>,
-    params: P,
-  ): Promise<R | undefined> {
+  open<R = unknown>(screen: string, params: object): Promise<R | undefined> {
     const id = newEntryId();
     const settled = new Promise<R | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (result: unknown) => void);
     });
     this.container.dispatch(
-      StackActions.push(this.nameOf(screen as ScreenComponent<never>), {
+      StackActions.push(this.check(screen), {
         ...params,
         [ENTRY_ID]: id,
       }),
@@ -99,13 +85,13 @@ class NavigationService {
   }
 
   /** Puts a screen on top and drops `from` (the caller) together with its overlays. */
-  replace<P extends object>(from: string, screen: ScreenComponent<P>, params: P) {
+  replace(from: string, screen: string, params: object) {
     const entry = this.screens.find((s) => s.id === from);
     const state = this.container.getRootState() as NavigationState | undefined;
     if (!entry || !state) return;
     this.dropOverlays((o) => o.owner === from);
     this.container.dispatch({
-      ...StackActions.replace(this.nameOf(screen as ScreenComponent<never>), {
+      ...StackActions.replace(this.check(screen), {
         ...params,
         [ENTRY_ID]: newEntryId(),
       }),
@@ -115,16 +101,16 @@ class NavigationService {
   }
 
   /** The new screen alone on the stack; every overlay is gone. */
-  resetTo<P extends object>(screen: ScreenComponent<P> | string, params?: P) {
-    const component = typeof screen === 'string' ? this.namedRoutes.get(screen) : screen;
-    if (!component) throw new Error(`no route ${String(screen)}`);
+  resetTo(screen: string, params?: object) {
+    const named = (Routes as Record<string, string>)[screen];
+    const name = this.check(named ?? screen);
     this.dropOverlays(() => true);
     this.container.dispatch(
       CommonActions.reset({
         index: 0,
         routes: [
           {
-            name: this.nameOf(component as ScreenComponent<never>),
+            name,
             params: { ...(params ?? {}), [ENTRY_ID]: newEntryId() },
           },
         ],
@@ -181,6 +167,16 @@ class NavigationService {
     this.overlays = [...this.overlays, { id, owner, kind, render, barrierDismissible, settle }];
     this.emit();
     return { id, result };
+  }
+
+  /** Gives an overlay a new way to draw itself (its owner re-rendered). */
+  updateOverlay(id: number, render: Overlay['render']) {
+    const index = this.overlays.findIndex((o) => o.id === id);
+    if (index < 0 || this.overlays[index].render === render) return;
+    const next = [...this.overlays];
+    next[index] = { ...next[index], render };
+    this.overlays = next;
+    this.emit();
   }
 
   removeOverlay(id: number, result?: unknown) {
@@ -261,12 +257,9 @@ export { ENTRY_ID };
 export interface ScreenHandle {
   /** Entry id of this screen. */
   readonly id: string;
-  open<P extends object, R = unknown>(
-    screen: ScreenComponent<P>,
-    params: P,
-  ): Promise<R | undefined>;
-  replace<P extends object>(screen: ScreenComponent<P>, params: P): void;
-  resetTo<P extends object>(screen: ScreenComponent<P>, params: P): void;
+  open<N extends RouteName, R = unknown>(screen: N, params: RouteParams[N]): Promise<R | undefined>;
+  replace<N extends RouteName>(screen: N, params: RouteParams[N]): void;
+  resetTo<N extends RouteName>(screen: N, params: RouteParams[N]): void;
   resetToLogin(): void;
   close(result?: unknown): void;
   /** Shows a modal entry above this screen; settles with the value it closes with. */
@@ -285,7 +278,8 @@ export function screenHandle(id: string): ScreenHandle {
   const alive = () => service.isOnStack(id);
   return {
     id,
-    open: (screen, params) => (alive() ? service.open(screen, params) : Promise.resolve(undefined)),
+    open: <N extends RouteName, R>(screen: N, params: RouteParams[N]) =>
+      alive() ? service.open<R>(screen, params) : Promise.resolve(undefined),
     replace: (screen, params) => {
       if (alive()) service.replace(id, screen, params);
     },

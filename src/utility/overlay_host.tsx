@@ -30,7 +30,10 @@ export function OverlayHost() {
         return (
           <View
             key={overlay.id}
-            style={[StyleSheet.absoluteFill, styles.modal]}
+            style={[
+              StyleSheet.absoluteFill,
+              overlay.kind === 'sheet' ? styles.sheet : styles.modal,
+            ]}
             testID={`overlay-${overlay.kind}`}
           >
             <Pressable
@@ -41,7 +44,10 @@ export function OverlayHost() {
                 if (overlay.barrierDismissible) close();
               }}
             />
-            <View pointerEvents="box-none" style={styles.content}>
+            <View
+              pointerEvents="box-none"
+              style={overlay.kind === 'sheet' ? styles.sheetContent : styles.content}
+            >
               {overlay.render(close)}
             </View>
           </View>
@@ -53,6 +59,8 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   modal: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end' },
+  sheetContent: { width: '100%' },
   dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   content: { maxWidth: '90%', alignItems: 'center', justifyContent: 'center' },
 });

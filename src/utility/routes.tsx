@@ -1,62 +1,158 @@
-import { AddMoneyScreen } from '../screens/add_money';
-import { BankDetailScreen } from '../screens/bank_detail';
-import { BidHistoryScreen } from '../screens/bid_history';
-import { ChartScreen } from '../screens/chart_screen';
-import { DoublePanaScreen } from '../screens/double_pana';
-import { FullSangamScreen } from '../screens/full_sangam';
-import { GameChartScreen } from '../screens/g_chart';
-import { GameRateScreen } from '../screens/g_rates';
-import { GamesScreen } from '../screens/games';
-import { HalfSangamScreen } from '../screens/half_sangam';
-import { JodiDigitScreen } from '../screens/jodi_digit';
-import { SingleDigitScreen } from '../screens/single_digit';
-import { SinglePanaScreen } from '../screens/single_pana';
-import { TransferPointScreen } from '../screens/transfer_point';
-import { TriplePanaScreen } from '../screens/triple_pana';
-import { WalletScreen } from '../screens/wallet';
-import { WinHistoryScreen } from '../screens/win_history';
-import { WithdrawPointsScreen } from '../screens/withdraw_points';
-import { ChangePasswordScreen } from '../screens/change_password';
-import { DashboardScreen } from '../screens/dashboard';
-import { ForgotPasswordScreen } from '../screens/forgor_password';
-import { LoginScreen } from '../screens/login';
-import { OtpVerificationScreen } from '../screens/otp_verification';
-import { ProfileScreen } from '../screens/profile';
-import { SignUpScreen } from '../screens/sign_up';
-import type { ScreenComponent } from './navigation';
+import type { ComponentType } from 'react';
 
-/** The table of named screens. "/login" is the only route used by name. */
-export const Routes = {
-  '/login': LoginScreen,
-  '/signUp': SignUpScreen,
-  '/home': DashboardScreen,
-} as const satisfies Record<string, ScreenComponent<never>>;
+/**
+ * Every screen the stack can hold, by route name, with the params it is
+ * opened with. Screens are opened by these names (`nav.open('GamesScreen',
+ * { gameId, session, marketName })`), so no screen imports another, and each
+ * screen's code is loaded when it is first opened.
+ */
+export interface RouteParams {
+  LoginScreen: Empty;
+  SignUpScreen: Empty;
+  OtpVerificationScreen: {
+    /** The number the code was sent to, as the server's reply gave it. */
+    mobile: string;
+    flowType: FlowType | string;
+  };
+  ForgotPasswordScreen: {
+    /** "FORGOT_PASSWORD" from the login screen, "CHANGE_PASSWORD" from the dashboard menu. */
+    flowType: string;
+  };
+  ChangePasswordScreen: {
+    /** The number the code went to. */
+    mobile: string;
+    flowType: string;
+    /** The code typed on the code screen; the server checks it with the change. */
+    otp: string;
+  };
+  ProfileScreen: Empty;
+  DashboardScreen: Empty;
+  GamesScreen: {
+    /** The market's identifier, handed on to the bid screens. */
+    gameId: string;
+    /** "Open" or "Close": the session that takes bids. */
+    session: string;
+    /** The market's name: the title. */
+    marketName: string;
+  };
+  ChartScreen: { gameId: string };
+  SingleDigitScreen: GameArgs;
+  JodiDigitScreen: { gameId: string };
+  SinglePanaScreen: GameArgs;
+  DoublePanaScreen: GameArgs;
+  TriplePanaScreen: GameArgs;
+  HalfSangamScreen: GameArgs;
+  FullSangamScreen: { gameId: string };
+  WalletScreen: Empty;
+  AddMoneyScreen: Empty;
+  WithdrawPointsScreen: Empty;
+  TransferPointScreen: Empty;
+  BankDetailScreen: Empty;
+  BidHistoryScreen: Empty;
+  WinHistoryScreen: Empty;
+  GameChartScreen: Empty;
+  GameRateScreen: Empty;
+}
 
-/** Every screen the stack can hold, by name. */
-export const allScreens: Record<string, ScreenComponent<never>> = {
-  LoginScreen,
-  SignUpScreen,
-  OtpVerificationScreen,
-  ForgotPasswordScreen,
-  ChangePasswordScreen,
-  ProfileScreen,
-  DashboardScreen,
-  GamesScreen,
-  ChartScreen,
-  SingleDigitScreen,
-  JodiDigitScreen,
-  SinglePanaScreen,
-  DoublePanaScreen,
-  TriplePanaScreen,
-  HalfSangamScreen,
-  FullSangamScreen,
-  WalletScreen,
-  AddMoneyScreen,
-  WithdrawPointsScreen,
-  TransferPointScreen,
-  BankDetailScreen,
-  BidHistoryScreen,
-  WinHistoryScreen,
-  GameChartScreen,
-  GameRateScreen,
+type Empty = Record<string, never>;
+export type FlowType = 'REGISTER' | 'FORGOT_PASSWORD' | 'CHANGE_PASSWORD';
+/** The game-screen arguments: the market and the session ("Open" or "Close") that takes bids. */
+export interface GameArgs {
+  gameId: string;
+  session: string;
+}
+
+export type RouteName = keyof RouteParams;
+
+type Loader<N extends RouteName> = () => Promise<ComponentType<RouteParams[N]>>;
+
+/** Where each screen's code is; `import()` lets the web build put each in a chunk of its own. */
+export const screenLoaders: { [N in RouteName]: Loader<N> } = {
+  LoginScreen: () => import('../screens/login').then((m) => m.LoginScreen),
+  SignUpScreen: () => import('../screens/sign_up').then((m) => m.SignUpScreen),
+  OtpVerificationScreen: () =>
+    import('../screens/otp_verification').then((m) => m.OtpVerificationScreen),
+  ForgotPasswordScreen: () =>
+    import('../screens/forgor_password').then((m) => m.ForgotPasswordScreen),
+  ChangePasswordScreen: () =>
+    import('../screens/change_password').then((m) => m.ChangePasswordScreen),
+  ProfileScreen: () => import('../screens/profile').then((m) => m.ProfileScreen),
+  DashboardScreen: () => import('../screens/dashboard').then((m) => m.DashboardScreen),
+  GamesScreen: () => import('../screens/games').then((m) => m.GamesScreen),
+  ChartScreen: () => import('../screens/chart_screen').then((m) => m.ChartScreen),
+  SingleDigitScreen: () => import('../screens/single_digit').then((m) => m.SingleDigitScreen),
+  JodiDigitScreen: () => import('../screens/jodi_digit').then((m) => m.JodiDigitScreen),
+  SinglePanaScreen: () => import('../screens/single_pana').then((m) => m.SinglePanaScreen),
+  DoublePanaScreen: () => import('../screens/double_pana').then((m) => m.DoublePanaScreen),
+  TriplePanaScreen: () => import('../screens/triple_pana').then((m) => m.TriplePanaScreen),
+  HalfSangamScreen: () => import('../screens/half_sangam').then((m) => m.HalfSangamScreen),
+  FullSangamScreen: () => import('../screens/full_sangam').then((m) => m.FullSangamScreen),
+  WalletScreen: () => import('../screens/wallet').then((m) => m.WalletScreen),
+  AddMoneyScreen: () => import('../screens/add_money').then((m) => m.AddMoneyScreen),
+  WithdrawPointsScreen: () =>
+    import('../screens/withdraw_points').then((m) => m.WithdrawPointsScreen),
+  TransferPointScreen: () => import('../screens/transfer_point').then((m) => m.TransferPointScreen),
+  BankDetailScreen: () => import('../screens/bank_detail').then((m) => m.BankDetailScreen),
+  BidHistoryScreen: () => import('../screens/bid_history').then((m) => m.BidHistoryScreen),
+  WinHistoryScreen: () => import('../screens/win_history').then((m) => m.WinHistoryScreen),
+  GameChartScreen: () => import('../screens/g_chart').then((m) => m.GameChartScreen),
+  GameRateScreen: () => import('../screens/g_rates').then((m) => m.GameRateScreen),
 };
+
+export const ROUTE_NAMES = Object.keys(screenLoaders) as RouteName[];
+
+/** The named routes: "/login" is the only one used by name in a move. */
+export const Routes = {
+  '/login': 'LoginScreen',
+  '/signUp': 'SignUpScreen',
+  '/home': 'DashboardScreen',
+} as const satisfies Record<string, RouteName>;
+
+// ---- loading ------------------------------------------------------------------
+
+const loaded = new Map<string, ComponentType<never>>();
+const loading = new Map<string, Promise<ComponentType<never>>>();
+/** Screens that are not part of the app (tests register plain screens here). */
+const extraScreens = new Map<string, ComponentType<never>>();
+
+/** The screen's component when its code is already loaded. */
+export function loadedScreen(name: string): ComponentType<never> | undefined {
+  return extraScreens.get(name) ?? loaded.get(name);
+}
+
+/** Loads a screen's code once; later calls share the same promise. */
+export function loadScreen(name: string): Promise<ComponentType<never>> {
+  const ready = loadedScreen(name);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(name);
+  if (!pending) {
+    const loader = (screenLoaders as Record<string, () => Promise<ComponentType<never>>>)[name];
+    if (!loader) return Promise.reject(new Error(`no screen ${name}`));
+    pending = loader().then((component) => {
+      loaded.set(name, component);
+      return component;
+    });
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Every screen the stack knows: the app's and the registered extras. */
+export function knownScreenNames(): string[] {
+  return [...ROUTE_NAMES, ...extraScreens.keys()];
+}
+
+export function isKnownScreen(name: string): boolean {
+  return name in screenLoaders || extraScreens.has(name);
+}
+
+/** Loads every screen (tests, so that moves draw at once). */
+export function preloadAllScreens(): Promise<unknown> {
+  return Promise.all(ROUTE_NAMES.map(loadScreen));
+}
+
+/** Adds screens that are not the app's own (test hosts) under their names. */
+export function registerExtraScreens(screens: Record<string, ComponentType<never>>): void {
+  for (const [name, screen] of Object.entries(screens)) extraScreens.set(name, screen);
+}

@@ -2,9 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { ScriptedServer, reply } from '../../../tests/harness';
 import { useNav } from '../../utility/navigation';
-import { allScreens } from '../../utility/routes';
-import { ForgotPasswordScreen } from '../forgor_password';
-import { ProfileScreen } from '../profile';
+import { registerExtraScreens } from '../../utility/routes';
 
 /** The endpoints of the account screens. */
 export const CONTACT = 'contactInfo-orvellebazar.php';
@@ -62,17 +60,17 @@ export function HostScreen() {
   return (
     <View>
       <Text>host</Text>
-      {button('open profile', () => void nav.open(ProfileScreen, {}))}
+      {button('open profile', () => void nav.open('ProfileScreen', {}))}
       {button(
         'open reset',
-        () => void nav.open(ForgotPasswordScreen, { flowType: 'FORGOT_PASSWORD' }),
+        () => void nav.open('ForgotPasswordScreen', { flowType: 'FORGOT_PASSWORD' }),
       )}
       {button(
         'open change',
-        () => void nav.open(ForgotPasswordScreen, { flowType: 'CHANGE_PASSWORD' }),
+        () => void nav.open('ForgotPasswordScreen', { flowType: 'CHANGE_PASSWORD' }),
       )}
     </View>
   );
 }
 
-Object.assign(allScreens, { HostScreen });
+registerExtraScreens({ HostScreen });

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { navigationService } from '../../utility/navigation';
-import { ChangePasswordScreen } from '../change_password';
-import { LoginScreen } from '../login';
 import {
   CHANGE,
   FORGOT,
-  HostScreen,
   UNUSABLE_REPLIES,
   isBusy,
   progressDialogShown,
@@ -29,7 +26,7 @@ async function openChange(flowType: string, server = new ScriptedServer(), store
     server,
     store: stored ? { userModel: DEMO_USER } : {},
     initial: {
-      screen: ChangePasswordScreen,
+      screen: 'ChangePasswordScreen',
       params: { mobile: '9876543210', flowType, otp: '4711' },
     },
   });
@@ -174,7 +171,7 @@ describe('the password chain', () => {
     const server = serverWithContact()
       .on(FORGOT, reply.json({ status: true, msg: 'OTP sent.', mobile: '9876543210' }))
       .on(CHANGE, reply.json(REFRESHED));
-    const app = await renderApp({ server, initial: { screen: LoginScreen } });
+    const app = await renderApp({ server, initial: { screen: 'LoginScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('Forget Password ?')));
     type('forgot-mobile', '9876543210');
     await app.settle(() => fireEvent.press(screen.getByTestId('forgot-button')));
@@ -204,7 +201,7 @@ describe('the password chain', () => {
     const app = await renderApp({
       server,
       store: { userModel: DEMO_USER },
-      initial: { screen: HostScreen },
+      initial: { screen: 'HostScreen' },
     });
     await app.settle(() => fireEvent.press(screen.getByText('open change')));
     type('forgot-mobile', '9876543210');

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
-import { DashboardScreen } from '../dashboard';
 import { ImageUtils } from '../../utility/image_utils';
 import {
   CONTACT,
@@ -319,7 +318,7 @@ describe('DashboardScreen account status', () => {
     const app = await renderApp({
       server: homeServer(),
       now: NOW,
-      initial: { screen: DashboardScreen },
+      initial: { screen: 'DashboardScreen' },
     });
     expect(app.server.endpoints()).toEqual([SLIDER, MARKETS, CONTACT, STATUS]);
     expect(app.server.last(STATUS)!.fields).toEqual([['userId', '']]);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { navigationService } from '../../utility/navigation';
-import { FORGOT, HostScreen, UNUSABLE_REPLIES, isBusy, type } from './account_kit';
+import { FORGOT, UNUSABLE_REPLIES, isBusy, type } from './account_kit';
 
 const SENT = { status: true, msg: 'OTP sent to your mobile number.', mobile: '9876543210' };
 
@@ -16,7 +16,7 @@ async function openForgot(
   const app = await renderApp({
     server,
     store: stored ? { userModel: DEMO_USER } : {},
-    initial: { screen: HostScreen },
+    initial: { screen: 'HostScreen' },
   });
   await app.settle(() => fireEvent.press(screen.getByText(`open ${flow}`)));
   return app;

@@ -3,8 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils, imageSource } from '../../utility/image_utils';
 import { useNav } from '../../utility/navigation';
-import { allScreens } from '../../utility/routes';
-import { GamesScreen } from '../games';
+import { registerExtraScreens } from '../../utility/routes';
 import { RATES, back, homeServer, renderHome, tileOf } from './home_kit';
 
 /** A screen that opens the game menu and records what it closes with. */
@@ -15,7 +14,7 @@ function HostScreen() {
     <Pressable
       onPress={async () =>
         results.push(
-          await nav.open(GamesScreen, { gameId: '3', session: 'Open', marketName: 'HOSTED' }),
+          await nav.open('GamesScreen', { gameId: '3', session: 'Open', marketName: 'HOSTED' }),
         )
       }
     >
@@ -23,7 +22,7 @@ function HostScreen() {
     </Pressable>
   );
 }
-Object.assign(allScreens, { HostScreen });
+registerExtraScreens({ HostScreen });
 
 const GAME_NAMES = [
   'Single Digit',
@@ -57,7 +56,10 @@ async function openMenu(session: string, answer = rates(7)) {
   const server = new ScriptedServer().on(RATES, answer);
   const app = await renderApp({
     server,
-    initial: { screen: GamesScreen, params: { gameId: '31', session, marketName: 'MILAN NIGHT' } },
+    initial: {
+      screen: 'GamesScreen',
+      params: { gameId: '31', session, marketName: 'MILAN NIGHT' },
+    },
   });
   return app;
 }
@@ -197,7 +199,7 @@ describe('GamesScreen', () => {
     results.length = 0;
     const app = await renderApp({
       server: new ScriptedServer().on(RATES, rates(7)),
-      initial: { screen: HostScreen },
+      initial: { screen: 'HostScreen' },
     });
     await app.settle(() => fireEvent.press(screen.getByText('open menu')));
     screen.getByText('HOSTED');

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { navigationService } from '../../utility/navigation';
-import { LoginScreen } from '../login';
-import { SignUpScreen } from '../sign_up';
 import {
   CONTACT,
   LOGIN,
@@ -23,7 +21,7 @@ const ACCEPTED = {
 };
 
 async function openLogin(server: ScriptedServer = serverWithContact()) {
-  return renderApp({ server, initial: { screen: LoginScreen } });
+  return renderApp({ server, initial: { screen: 'LoginScreen' } });
 }
 
 async function logIn(app: Awaited<ReturnType<typeof openLogin>>, mobile: string, password: string) {
@@ -155,7 +153,7 @@ describe('LoginScreen', () => {
 
   it('drops a refusal that arrives after the player went back', async () => {
     const server = serverWithContact();
-    const app = await renderApp({ server, initial: { screen: SignUpScreen } });
+    const app = await renderApp({ server, initial: { screen: 'SignUpScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('Login')));
     expect(app.screenNames()).toEqual(['SignUpScreen', 'LoginScreen']);
     const held = server.hold(LOGIN);
@@ -169,7 +167,7 @@ describe('LoginScreen', () => {
 
   it('stores an accepted login that arrives after the player went back, but moves nowhere', async () => {
     const server = serverWithContact();
-    const app = await renderApp({ server, initial: { screen: SignUpScreen } });
+    const app = await renderApp({ server, initial: { screen: 'SignUpScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('Login')));
     const held = server.hold(LOGIN);
     await logIn(app, '9876543210', 'secret1');
@@ -240,7 +238,7 @@ describe('LoginScreen', () => {
   it('leaves the app rather than the dashboard on back after a login', async () => {
     const app = await renderApp({
       server: serverWithContact().on(LOGIN, reply.json({ ...DEMO_USER.toJson() })),
-      initial: { screen: LoginScreen },
+      initial: { screen: 'LoginScreen' },
     });
     await logIn(app, '9876543210', 'secret1');
     await app.settle(() => navigationService.back());

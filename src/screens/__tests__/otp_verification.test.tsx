@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { AppColors } from '../../utility/colors';
 import { navigationService } from '../../utility/navigation';
-import { OtpVerificationScreen } from '../otp_verification';
 import {
   CHECK_OTP,
   FORGOT,
-  HostScreen,
   UNUSABLE_REPLIES,
   isBusy,
   progressDialogShown,
@@ -26,7 +24,7 @@ const PLAYER = {
 async function openCode(flowType: string, server = new ScriptedServer()) {
   return renderApp({
     server,
-    initial: { screen: OtpVerificationScreen, params: { mobile: '9876543210', flowType } },
+    initial: { screen: 'OtpVerificationScreen', params: { mobile: '9876543210', flowType } },
   });
 }
 
@@ -170,9 +168,9 @@ describe('OtpVerificationScreen', () => {
     'in the flow %s hands the typed code to the change screen on top of itself, unchecked',
     async (flowType) => {
       const server = new ScriptedServer();
-      const app = await renderApp({ server, initial: { screen: HostScreen } });
+      const app = await renderApp({ server, initial: { screen: 'HostScreen' } });
       await app.settle(() =>
-        navigationService.open(OtpVerificationScreen, { mobile: '9876543210', flowType }),
+        navigationService.open('OtpVerificationScreen', { mobile: '9876543210', flowType }),
       );
       await verify(app, '0815');
       expect(app.stack().screens).toEqual([

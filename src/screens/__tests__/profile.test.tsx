@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { UserModel } from '../../utility/modles/user_model';
 import { navigationService } from '../../utility/navigation';
-import { HostScreen, UNUSABLE_REPLIES, UPDATE_PROFILE, isBusy, type, valueOf } from './account_kit';
+import { UNUSABLE_REPLIES, UPDATE_PROFILE, isBusy, type, valueOf } from './account_kit';
 
 const STORED = new UserModel(
   true,
@@ -17,7 +17,7 @@ async function openProfile(server = new ScriptedServer(), user: UserModel = STOR
   const app = await renderApp({
     server,
     store: { userModel: user, appStatusModel: { status: true, balance_available: '50' } },
-    initial: { screen: HostScreen },
+    initial: { screen: 'HostScreen' },
   });
   await app.settle(() => fireEvent.press(screen.getByText('open profile')));
   return app;

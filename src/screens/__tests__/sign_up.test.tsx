@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { navigationService } from '../../utility/navigation';
-import { LoginScreen } from '../login';
 import {
   CONTACT,
   SIGNUP,
@@ -106,7 +105,7 @@ describe('SignUpScreen', () => {
 
   it('takes its own place on the stack: back from the code screen returns below it', async () => {
     const server = serverWithContact();
-    const app = await renderApp({ server, initial: { screen: LoginScreen } });
+    const app = await renderApp({ server, initial: { screen: 'LoginScreen' } });
     await app.settle(() => fireEvent.press(screen.getByTestId('tab-Sign Up')));
     server.on(SIGNUP, reply.json(SENT));
     await register(app, 'Ravi', '9876543210', 'secret1');

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { renderApp } from '../../../tests/harness';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { navigationService, useNav } from '../navigation';
-import { allScreens } from '../routes';
+import { registerExtraScreens } from '../routes';
 
 /** Small screens that make each move from buttons. */
 const results: unknown[] = [];
@@ -14,7 +14,9 @@ function FirstScreen() {
     <View>
       <Text>first</Text>
       <Pressable
-        onPress={async () => results.push(await nav.open(SecondScreen, { word: 'hello' }))}
+        onPress={async () =>
+          results.push(await nav.open('SecondScreen' as never, { word: 'hello' } as never))
+        }
       >
         <Text>open second</Text>
       </Pressable>
@@ -33,10 +35,10 @@ function SecondScreen({ word }: { word: string }) {
       <Pressable onPress={() => nav.close('done')}>
         <Text>close with result</Text>
       </Pressable>
-      <Pressable onPress={() => nav.replace(ThirdScreen, {})}>
+      <Pressable onPress={() => nav.replace('ThirdScreen' as never, {} as never)}>
         <Text>replace</Text>
       </Pressable>
-      <Pressable onPress={() => nav.resetTo(ThirdScreen, {})}>
+      <Pressable onPress={() => nav.resetTo('ThirdScreen' as never, {} as never)}>
         <Text>reset</Text>
       </Pressable>
       <Pressable onPress={() => nav.resetToLogin()}>
@@ -66,14 +68,14 @@ function ThirdScreen() {
   return <Text>third</Text>;
 }
 
-Object.assign(allScreens, { FirstScreen, SecondScreen, ThirdScreen });
+registerExtraScreens({ FirstScreen, SecondScreen, ThirdScreen });
 
 beforeEach(() => {
   results.length = 0;
 });
 
 async function start() {
-  const app = await renderApp({ initial: { screen: FirstScreen } });
+  const app = await renderApp({ initial: { screen: 'FirstScreen' } });
   await app.settle(() => fireEvent.press(screen.getByText('open second')));
   return app;
 }
@@ -137,13 +139,13 @@ describe('the stack of entries', () => {
   });
 
   it('back with one screen and no overlay does not close it', async () => {
-    const app = await renderApp({ initial: { screen: FirstScreen } });
+    const app = await renderApp({ initial: { screen: 'FirstScreen' } });
     expect(navigationService.close()).toBe(false);
     expect(app.screenNames()).toEqual(['FirstScreen']);
   });
 
   it('a snackbar shown below stays drawn above the next screen until it times out', async () => {
-    const app = await renderApp({ initial: { screen: FirstScreen } });
+    const app = await renderApp({ initial: { screen: 'FirstScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('snack')));
     await app.settle(() => fireEvent.press(screen.getByText('open second')));
     expect(app.snackbars()).toEqual(['first says hi']);

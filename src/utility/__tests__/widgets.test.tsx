@@ -5,7 +5,7 @@ import { renderApp } from '../../../tests/harness';
 import { CustomAppBar } from '../app_bar';
 import { SNACKBAR_SHOWN_MS, SNACKBAR_SLIDE_MS, SnackbarUtils } from '../SnackbarUtils';
 import { navigationService, useNav } from '../navigation';
-import { allScreens } from '../routes';
+import { registerExtraScreens } from '../routes';
 import { CustomEditText } from '../widgets/custom_edit_text';
 import { CostomElevatedButton } from '../widgets/custom_elevated_button';
 import { showProgressDialog } from '../widgets/progress_dialog';
@@ -26,11 +26,11 @@ function WidgetScreen() {
     </View>
   );
 }
-Object.assign(allScreens, { WidgetScreen });
+registerExtraScreens({ WidgetScreen });
 
 describe('the error snackbar', () => {
   it('slides in, stays three seconds, slides out and leaves the stack', async () => {
-    const app = await renderApp({ initial: { screen: WidgetScreen } });
+    const app = await renderApp({ initial: { screen: 'WidgetScreen' } });
     jest.useFakeTimers();
     await app.settle(() => fireEvent.press(screen.getByText('show snackbar')));
     expect(app.snackbars()).toEqual(['Insufficient balance']);
@@ -43,14 +43,14 @@ describe('the error snackbar', () => {
   });
 
   it('does not block the screen below', async () => {
-    const app = await renderApp({ initial: { screen: WidgetScreen } });
+    const app = await renderApp({ initial: { screen: 'WidgetScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('show snackbar')));
     await app.settle(() => fireEvent.press(screen.getByText('show progress')));
     expect(app.stack().overlays.map((o) => o.kind)).toEqual(['snackbar', 'progress']);
   });
 
   it('is removed at once by a reset', async () => {
-    const app = await renderApp({ initial: { screen: WidgetScreen } });
+    const app = await renderApp({ initial: { screen: 'WidgetScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('show snackbar')));
     await app.settle(() => fireEvent.press(screen.getByText('reset')));
     expect(app.snackbars()).toEqual([]);
@@ -63,7 +63,7 @@ describe('the progress dialog', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
     ['the back action', () => navigationService.back()],
   ])('closes on %s', async (_case, action) => {
-    const app = await renderApp({ initial: { screen: WidgetScreen } });
+    const app = await renderApp({ initial: { screen: 'WidgetScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('show progress')));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await app.settle(action);

@@ -1,0 +1,152 @@
+import { ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+import { AppColors, MAIN_FONT } from '../colors';
+
+export const SHEET_SLIDE_MS = 200;
+
+/**
+ * The bottom-sheet primitive: its content slides in from the bottom of the
+ * window over 200 ms, over the dimmed screen that the overlay host draws.
+ */
+export function BottomSheet({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+  return (
+    <Animated.View
+      style={[style, { transform: [{ translateY: offset }] }]}
+      testID={testID}
+      accessibilityViewIsModal
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface ConfirmSheetProps {
+  /** The question, one centred text. */
+  text: string;
+  onNo(): void;
+  onYes(): void;
+  noLabel?: string;
+  yesLabel?: string;
+  /** Colours of the two answers (the bid confirmation has "No" red and "Yes" green). */
+  noColor?: string;
+  yesColor?: string;
+  /** A close control at the top right, closing like "No". */
+  closeControl?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A yes/no question on the bottom sheet. */
+export function ConfirmSheet({
+  text,
+  onNo,
+  onYes,
+  noLabel = 'No',
+  yesLabel = 'Yes',
+  noColor = AppColors.navy,
+  yesColor = AppColors.navy,
+  closeControl = false,
+  style,
+  testID,
+}: ConfirmSheetProps) {
+  return (
+    <BottomSheet style={[styles.sheet, style]} testID={testID}>
+      {closeControl ? (
+        <Pressable
+          style={styles.close}
+          onPress={onNo}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-close"
+          hitSlop={8}
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      ) : null}
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, { backgroundColor: noColor }]}
+          onPress={onNo}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{noLabel}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { backgroundColor: yesColor }]}
+          onPress={onYes}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{yesLabel}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 20,
+    minWidth: 260,
+    alignItems: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeMark: { fontSize: 18, color: AppColors.black },
+  text: {
+    fontFamily: MAIN_FONT,
+    fontSize: 15,
+    color: AppColors.black,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    minWidth: 88,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  buttonText: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 15 },
+});
