@@ -31,8 +31,6 @@ import {
 
 /** How one kind of member is read from a JSON object and written back. */
 export interface Kind<T> {
-  /** The kind's name as a field table shows it ("text", "list of bidList", …). */
-  readonly name: string;
   /** The member under `key`: undefined when missing or null; a `DecodeError` on a wrong JSON type. */
   read(json: JsonObject, key: string): T | undefined;
   write(value: T): JsonValue;
@@ -77,12 +75,12 @@ export type Fields = readonly AnyField[];
 const same = <T extends JsonValue>(value: T): JsonValue => value;
 const copy = <T extends JsonValue>(values: T[]): JsonValue => [...values];
 
-const TEXT: Kind<string> = { name: 'text', read: optString, write: same };
-const BOOLEAN: Kind<boolean> = { name: 'boolean', read: optBool, write: same };
-const INTEGER: Kind<number> = { name: 'integer', read: optInt, write: same };
-const ANY: Kind<JsonValue> = { name: 'any', read: optAny, write: same };
-const TEXTS: Kind<string[]> = { name: 'list of texts', read: optStringList, write: copy };
-const INTEGERS: Kind<number[]> = { name: 'list of integers', read: optIntList, write: copy };
+const TEXT: Kind<string> = { read: optString, write: same };
+const BOOLEAN: Kind<boolean> = { read: optBool, write: same };
+const INTEGER: Kind<number> = { read: optInt, write: same };
+const ANY: Kind<JsonValue> = { read: optAny, write: same };
+const TEXTS: Kind<string[]> = { read: optStringList, write: copy };
+const INTEGERS: Kind<number[]> = { read: optIntList, write: copy };
 
 /** A member that must be a JSON string. */
 export const text = <K extends string>(key: K) => new Field(key, TEXT, 'optional');
@@ -108,10 +106,9 @@ export interface ElementRecord<R extends { toJson(): JsonObject }> {
  */
 export function listOf<K extends string, R extends { toJson(): JsonObject }>(
   key: K,
-  element: ElementRecord<R> & { readonly recordName?: string },
+  element: ElementRecord<R>,
 ): Field<K, R[], 'optional'> {
   const kind: Kind<R[]> = {
-    name: `list of ${element.recordName ?? 'records'}`,
     read: (json, at) => optList(json, at, (row) => element.fromJson(row)),
     write: (rows) => rows.map((row) => row.toJson()),
   };
@@ -206,6 +203,7 @@ export function record(recordName: string, fields: Fields, style: Style = 'posit
     });
   };
 
+  Object.freeze(fields);
   class RecordBase implements RecordInstance {
     static readonly fields = fields;
     static readonly recordName = recordName;
