@@ -1,5 +1,6 @@
 /** Three suites: the app (jest-expo, React Native renderer), the Android build config, and the sandbox server (plain Node). */
 module.exports = {
+  reporters: ['default', '<rootDir>/tests/fault_matrix_reporter.js'],
   projects: [
     {
       displayName: 'app',

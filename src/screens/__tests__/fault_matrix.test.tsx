@@ -1,0 +1,712 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DEMO_USER, Reply, ScriptedServer, flush, renderApp, reply } from '../../../tests/harness';
+import {
+  CHANGE,
+  CHECK_OTP,
+  FORGOT,
+  LOGIN,
+  SIGNUP,
+  UPDATE_PROFILE,
+  isBusy,
+  progressDialogShown,
+  type,
+  valueOf,
+} from './account_kit';
+import {
+  CONTACT,
+  CONTACT_REPLY,
+  MARKETS,
+  NOW,
+  RATES,
+  SLIDER,
+  SLIDES,
+  STATUS,
+  homeServer,
+  market,
+  statusReply,
+} from './home_kit';
+
+/**
+ * The fault matrix: every endpoint a screen calls, under six faults, against
+ * the screen's own rule for a request without a usable answer (what is shown,
+ * what stays, the spinner) or, for an HTTP error status whose body says
+ * `status` true, its rule for a success. A case is handled when its rule
+ * holds, nothing crashed and nothing the player typed was lost. The reporter
+ * `tests/fault_matrix_reporter.js` prints how many cases are handled.
+ */
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+/** What must be true of the app after a case. */
+interface Rule {
+  /** The screens on the stack, bottom to top. */
+  stack: string[];
+  /** The snackbars shown, oldest first. */
+  snackbars: string[];
+  /** Whether the busy spinner is drawn over the screen. */
+  busy?: boolean;
+  /** Whether the progress dialog is shown. */
+  progress?: boolean;
+  /** Checks of the screen's own content. */
+  check?(app: App): void | Promise<void>;
+}
+
+interface Row {
+  screen: string;
+  endpoint: string;
+  /** How the request is started, for the case titles. */
+  trigger: string;
+  /**
+   * The fault answers the request that `start` sends; otherwise (the default)
+   * it answers every request to the endpoint, from the screen's opening on.
+   */
+  faultAtStart?: boolean;
+  /** Renders the app and opens the screen. */
+  open(server: ScriptedServer): Promise<App>;
+  /**
+   * Starts the request (nothing when the screen sends it on opening), typing
+   * what the player would type first. Returns the typed input by field test id.
+   */
+  start(app: App): Promise<Record<string, string>>;
+  /** A success reply; the case sends it with HTTP status 500. */
+  ok: unknown;
+  /** A reply with a member of the wrong JSON type among those the screen reads. */
+  wrongType: unknown;
+  /** The rule for a request that got no usable answer. */
+  failed: Rule;
+  /** The rule for a success. */
+  succeeded: Rule;
+  /** Where a fault calls for a rule of its own on this screen. */
+  byFault?: Partial<Record<FaultId, Rule>>;
+}
+
+/** The six faults, and which of a row's rules each one calls for. */
+type FaultId = 'transport' | 'timeout' | 'html' | 'noMsg' | 'wrongType' | 'http500';
+
+const FAULTS: {
+  id: FaultId;
+  name: string;
+  reply(row: Row): Reply;
+  rule: 'failed' | 'succeeded';
+}[] = [
+  { id: 'transport', name: 'a transport failure', reply: () => reply.fail(), rule: 'failed' },
+  {
+    id: 'timeout',
+    name: 'no reply within the 30 s limit',
+    reply: () => reply.hang(),
+    rule: 'failed',
+  },
+  {
+    id: 'html',
+    name: 'an HTML body',
+    reply: () =>
+      reply.text('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 502),
+    rule: 'failed',
+  },
+  {
+    id: 'noMsg',
+    name: '"status" false without "msg"',
+    reply: () => reply.json({ status: false }),
+    rule: 'failed',
+  },
+  {
+    id: 'wrongType',
+    name: 'a member of the wrong JSON type',
+    reply: (row) => reply.json(row.wrongType),
+    rule: 'failed',
+  },
+  {
+    id: 'http500',
+    name: 'HTTP 500 with "status" true',
+    reply: (row) => reply.json(row.ok, 500),
+    rule: 'succeeded',
+  },
+];
+
+const USER_REPLY = {
+  status: true,
+  userId: 'u-77',
+  name: 'Ravi Kumar',
+  mobile: '9876543210',
+  email: 'ravi@example.com',
+  msg: 'Login successful.',
+};
+const CODE_SENT = { status: true, msg: 'OTP sent to your number.', mobile: '9876543210' };
+/** A refusal whose message is not a text. */
+const NUMBER_MSG = { status: false, msg: 42 };
+const NO_NUMBER_IN_LINK = 'whatsapp://send?phone=&text=';
+const NUMBER_IN_LINK = `whatsapp://send?phone=${CONTACT_REPLY.whatsapp_mobile}&text=`;
+
+const press = (app: App, testID: string) =>
+  app.settle(() => fireEvent.press(screen.getByTestId(testID)));
+const pressText = (app: App, text: string) =>
+  app.settle(() => fireEvent.press(screen.getByText(text)));
+
+/** Opens a screen first; `loggedIn` stores the demo player before. */
+function open(screenName: string, params: object = {}, loggedIn = false) {
+  return (server: ScriptedServer) =>
+    renderApp({
+      server,
+      store: loggedIn ? { userModel: DEMO_USER } : {},
+      now: NOW,
+      initial: { screen: screenName, params },
+    });
+}
+
+/** Types into fields and gives back what was typed. */
+function typeAll(fields: Record<string, string>): Record<string, string> {
+  for (const [testID, text] of Object.entries(fields)) type(testID, text);
+  return fields;
+}
+
+/** The WhatsApp picture of an account screen opens a chat with the number it holds. */
+async function whatsappLinkIs(app: App, link: string) {
+  app.fakes.urlLauncher.launched = [];
+  await press(app, 'whatsapp-button');
+  expect(app.fakes.urlLauncher.launched).toEqual([link]);
+}
+
+/** The dashboard's call button dials the number it holds. */
+async function callLinkIs(app: App, link: string) {
+  app.fakes.urlLauncher.launched = [];
+  await app.settle(() => fireEvent.press(screen.getByLabelText('Call')));
+  expect(app.fakes.urlLauncher.launched).toEqual([link]);
+}
+
+const tiles = () => screen.queryAllByTestId('market-tile');
+const gameTiles = () => screen.queryAllByTestId('game-tile');
+
+/** The account screens with a contact request on opening. */
+function contactRows(screenName: string, fields: Record<string, string>): Row {
+  return {
+    screen: screenName,
+    endpoint: CONTACT,
+    trigger: 'on opening',
+    open: open(screenName),
+    start: async () => typeAll(fields),
+    ok: CONTACT_REPLY,
+    wrongType: { ...CONTACT_REPLY, status: 'true' },
+    failed: {
+      stack: [screenName],
+      snackbars: [],
+      busy: false,
+      check: (app) => whatsappLinkIs(app, NO_NUMBER_IN_LINK),
+    },
+    succeeded: {
+      stack: [screenName],
+      snackbars: [],
+      busy: false,
+      check: (app) => whatsappLinkIs(app, NUMBER_IN_LINK),
+    },
+    byFault: {
+      // The contact reply is taken whatever its status: the missing number reads "null".
+      noMsg: {
+        stack: [screenName],
+        snackbars: [],
+        busy: false,
+        check: (app) => whatsappLinkIs(app, 'whatsapp://send?phone=null&text='),
+      },
+    },
+  };
+}
+
+const ROWS: Row[] = [
+  // ---- login --------------------------------------------------------------------
+  contactRows('LoginScreen', { 'login-mobile': '9876543210', 'login-password': 'secret1' }),
+  {
+    screen: 'LoginScreen',
+    endpoint: LOGIN,
+    trigger: '"Login"',
+    open: open('LoginScreen'),
+    start: async (app) => {
+      const typed = typeAll({ 'login-mobile': '9876543210', 'login-password': 'secret1' });
+      await press(app, 'login-button');
+      return typed;
+    },
+    ok: USER_REPLY,
+    wrongType: NUMBER_MSG,
+    failed: { stack: ['LoginScreen'], snackbars: [], busy: true },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(USER_REPLY),
+    },
+  },
+  // ---- registration -------------------------------------------------------------
+  contactRows('SignUpScreen', {
+    'signup-name': 'Ravi Kumar',
+    'signup-mobile': '9876543210',
+    'signup-password': 'secret1',
+  }),
+  {
+    screen: 'SignUpScreen',
+    endpoint: SIGNUP,
+    trigger: '"Sign Up"',
+    open: open('SignUpScreen'),
+    start: async (app) => {
+      const typed = typeAll({
+        'signup-name': 'Ravi Kumar',
+        'signup-mobile': '9876543210',
+        'signup-password': 'secret1',
+      });
+      await press(app, 'signup-button');
+      return typed;
+    },
+    ok: CODE_SENT,
+    wrongType: { ...CODE_SENT, mobile: 9876543210 },
+    failed: {
+      stack: ['SignUpScreen'],
+      snackbars: [],
+      busy: true,
+      check: (app) => expect(app.fakes.appEvents.events).toEqual([]),
+    },
+    succeeded: {
+      stack: ['OtpVerificationScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(app.stack().screens[0].params).toMatchObject({
+          mobile: '9876543210',
+          flowType: 'REGISTER',
+        });
+        expect(app.fakes.appEvents.events.map((e) => e.name)).toEqual(['Signup Successful']);
+      },
+    },
+  },
+  // ---- code screen --------------------------------------------------------------
+  {
+    screen: 'OtpVerificationScreen',
+    endpoint: CHECK_OTP,
+    trigger: '"Verify" in the registration flow',
+    open: open('OtpVerificationScreen', { mobile: '9876543210', flowType: 'REGISTER' }),
+    start: async (app) => {
+      const typed = typeAll({ 'otp-input': '4821' });
+      await press(app, 'verify-button');
+      return typed;
+    },
+    ok: { ...USER_REPLY, msg: 'OTP verified.' },
+    wrongType: NUMBER_MSG,
+    failed: { stack: ['OtpVerificationScreen'], snackbars: [], busy: true, progress: true },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      // The reset to the dashboard takes the message away with the dialog.
+      snackbars: [],
+      progress: false,
+      check: (app) =>
+        expect(JSON.parse(app.prefs.data.userModel)).toEqual({
+          ...USER_REPLY,
+          msg: 'OTP verified.',
+        }),
+    },
+  },
+  {
+    screen: 'OtpVerificationScreen',
+    endpoint: FORGOT,
+    trigger: '"Resend OTP"',
+    open: open('OtpVerificationScreen', { mobile: '9876543210', flowType: 'REGISTER' }),
+    start: async (app) => {
+      const typed = typeAll({ 'otp-input': '48' });
+      await pressText(app, 'Resend OTP');
+      return typed;
+    },
+    ok: { ...CODE_SENT, msg: 'OTP sent again.' },
+    wrongType: NUMBER_MSG,
+    failed: { stack: ['OtpVerificationScreen'], snackbars: [], busy: true, progress: false },
+    succeeded: {
+      stack: ['OtpVerificationScreen'],
+      snackbars: ['OTP sent again.'],
+      busy: false,
+      progress: false,
+    },
+  },
+  // ---- password reset and change -------------------------------------------------
+  {
+    screen: 'ForgotPasswordScreen',
+    endpoint: FORGOT,
+    trigger: '"Login" in the reset flow',
+    open: open('LoginScreen'),
+    start: async (app) => {
+      await pressText(app, 'Forget Password ?');
+      const typed = typeAll({ 'forgot-mobile': '9876543210' });
+      await press(app, 'forgot-button');
+      return typed;
+    },
+    ok: CODE_SENT,
+    wrongType: { ...CODE_SENT, mobile: 9876543210 },
+    // The one account request that gives up: the screen closes and says so below.
+    failed: { stack: ['LoginScreen'], snackbars: ['An error occurred'], busy: false },
+    succeeded: {
+      stack: ['LoginScreen', 'OtpVerificationScreen'],
+      snackbars: [],
+      check: (app) =>
+        expect(app.stack().screens[1].params).toMatchObject({
+          mobile: '9876543210',
+          flowType: 'FORGOT_PASSWORD',
+        }),
+    },
+  },
+  {
+    screen: 'ForgotPasswordScreen',
+    endpoint: FORGOT,
+    trigger: '"Login" in the change flow',
+    open: (server) =>
+      renderApp({
+        server,
+        store: { userModel: DEMO_USER },
+        now: NOW,
+        initial: { screen: 'HostScreen' },
+      }),
+    start: async (app) => {
+      await pressText(app, 'open change');
+      const typed = typeAll({ 'forgot-mobile': '9876543210' });
+      await press(app, 'forgot-button');
+      return typed;
+    },
+    ok: CODE_SENT,
+    wrongType: { ...CODE_SENT, mobile: 9876543210 },
+    failed: { stack: ['HostScreen'], snackbars: ['An error occurred'], busy: false },
+    succeeded: {
+      stack: ['HostScreen', 'OtpVerificationScreen'],
+      snackbars: [],
+      check: (app) =>
+        expect(app.stack().screens[1].params).toMatchObject({ flowType: 'CHANGE_PASSWORD' }),
+    },
+  },
+  {
+    screen: 'ChangePasswordScreen',
+    endpoint: CHANGE,
+    trigger: '"Submit" in the reset flow',
+    open: open('ChangePasswordScreen', {
+      mobile: '9876543210',
+      flowType: 'FORGOT_PASSWORD',
+      otp: '4821',
+    }),
+    start: async (app) => {
+      const typed = typeAll({ 'new-password': 'newpass1', 'confirm-password': 'newpass1' });
+      await press(app, 'change-password-submit');
+      return typed;
+    },
+    ok: { status: true, msg: 'Password changed.' },
+    wrongType: NUMBER_MSG,
+    failed: { stack: ['ChangePasswordScreen'], snackbars: [], busy: true, progress: true },
+    succeeded: {
+      stack: ['LoginScreen'],
+      snackbars: [],
+      progress: false,
+      check: (app) => expect(app.prefs.data.userModel).toBeUndefined(),
+    },
+  },
+  {
+    screen: 'ChangePasswordScreen',
+    endpoint: CHANGE,
+    trigger: '"Submit" in the change flow',
+    open: (server) =>
+      renderApp({
+        server,
+        store: { userModel: DEMO_USER },
+        now: NOW,
+        initial: {
+          screen: 'ChangePasswordScreen',
+          params: { mobile: '9876543210', flowType: 'CHANGE_PASSWORD', otp: '4821' },
+        },
+      }),
+    start: async (app) => {
+      const typed = typeAll({ 'new-password': 'newpass1', 'confirm-password': 'newpass1' });
+      await press(app, 'change-password-submit');
+      return typed;
+    },
+    ok: USER_REPLY,
+    wrongType: NUMBER_MSG,
+    failed: {
+      stack: ['ChangePasswordScreen'],
+      snackbars: [],
+      busy: true,
+      progress: true,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      progress: false,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(USER_REPLY),
+    },
+  },
+  // ---- profile ------------------------------------------------------------------
+  {
+    screen: 'ProfileScreen',
+    endpoint: UPDATE_PROFILE,
+    trigger: '"Submit" in editing mode',
+    open: (server) =>
+      renderApp({
+        server,
+        store: { userModel: DEMO_USER },
+        now: NOW,
+        initial: { screen: 'ProfileScreen' },
+      }),
+    start: async (app) => {
+      await press(app, 'profile-edit');
+      const typed = typeAll({ 'profile-name': 'Asha Rani' });
+      await press(app, 'profile-submit');
+      return typed;
+    },
+    ok: { status: true, msg: 'Profile updated.' },
+    wrongType: NUMBER_MSG,
+    failed: {
+      stack: ['ProfileScreen'],
+      snackbars: [],
+      busy: true,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+    },
+    succeeded: {
+      stack: ['ProfileScreen'],
+      snackbars: ['Profile updated successfully.'],
+      busy: false,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+    },
+  },
+  // ---- dashboard ----------------------------------------------------------------
+  {
+    screen: 'DashboardScreen',
+    endpoint: SLIDER,
+    trigger: 'on opening',
+    open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
+    start: async () => ({}),
+    ok: { status: true, msg: 'Slider list', sliderlist: SLIDES.map((image) => ({ image })) },
+    wrongType: { status: true, msg: 'Slider list', sliderlist: [{ image: 42 }] },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByText('No images available')).toHaveTextContent('No images available');
+        expect(screen.queryAllByTestId('slider-image')).toHaveLength(0);
+        expect(screen.queryAllByTestId('slider-dot')).toHaveLength(0);
+        // The rest of the dashboard does not depend on the slider.
+        expect(tiles()).toHaveLength(1);
+      },
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.queryByText('No images available')).toBeNull();
+        expect(screen.queryAllByTestId('slider-dot')).toHaveLength(3);
+      },
+    },
+  },
+  {
+    screen: 'DashboardScreen',
+    endpoint: MARKETS,
+    trigger: 'on opening',
+    open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
+    start: async () => ({}),
+    ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
+    wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(tiles()).toHaveLength(0);
+      },
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(screen.queryByTestId('list-spinner')).toBeNull();
+        expect(tiles()).toHaveLength(2);
+        // The list applied, the account is checked after it.
+        expect(app.server.sent(STATUS).length).toBeGreaterThanOrEqual(2);
+      },
+    },
+  },
+  {
+    screen: 'DashboardScreen',
+    endpoint: MARKETS,
+    trigger: 'pull-to-refresh',
+    // The first list arrives; the fault is the refresh's reply.
+    faultAtStart: true,
+    open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
+    start: async (app) => {
+      await app.settle(() => fireEvent(screen.getByTestId('market-list'), 'refresh'));
+      return {};
+    },
+    ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
+    wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: () => {
+        expect(tiles()).toHaveLength(1);
+        expect(screen.getByText('KALYAN MORNING')).toBeVisible();
+      },
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: () => {
+        expect(tiles()).toHaveLength(2);
+        expect(screen.getByText('MILAN DAY')).toBeVisible();
+      },
+    },
+  },
+  {
+    screen: 'DashboardScreen',
+    endpoint: STATUS,
+    trigger: 'on opening and after the list',
+    open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
+    start: async () => ({}),
+    ok: statusReply(),
+    wrongType: { ...statusReply(), status: 'true' },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(screen.queryByTestId('force-logout-dialog')).toBeNull();
+        // No status record was stored before, and none is stored now: betting stays off.
+        expect(app.prefs.data.appStatusModel).toBeUndefined();
+        expect(screen.queryByTestId('title-wallet')).toBeNull();
+        expect(screen.getByText('Market Closed')).toBeVisible();
+        expect(app.prefs.data.userModel).toBeDefined();
+      },
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1250');
+        expect(screen.getByText('Market Running')).toBeVisible();
+        expect(JSON.parse(app.prefs.data.appStatusModel)).toEqual(statusReply());
+      },
+    },
+  },
+  {
+    screen: 'DashboardScreen',
+    endpoint: CONTACT,
+    trigger: 'on opening',
+    open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
+    start: async () => ({}),
+    ok: CONTACT_REPLY,
+    wrongType: { ...CONTACT_REPLY, status: 'true' },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => callLinkIs(app, 'tel:+'),
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => callLinkIs(app, `tel:+${CONTACT_REPLY.mobile_1}`),
+    },
+    byFault: {
+      // The contact reply is taken whatever its status: the missing number reads "null".
+      noMsg: {
+        stack: ['DashboardScreen'],
+        snackbars: [],
+        check: (app) => callLinkIs(app, 'tel:+null'),
+      },
+    },
+  },
+  // ---- game menu ----------------------------------------------------------------
+  {
+    screen: 'GamesScreen',
+    endpoint: RATES,
+    trigger: 'on opening',
+    open: open('GamesScreen', { gameId: '7', session: 'Open', marketName: 'KALYAN MORNING' }, true),
+    start: async () => ({}),
+    ok: {
+      status: true,
+      gameList: ['Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana'].map(
+        (gameName) => ({ gameName, rate: '10 ka 95' }),
+      ),
+    },
+    wrongType: { status: true, gameList: [{ gameName: 'Single Digit', rate: 95 }] },
+    failed: {
+      stack: ['GamesScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByText('KALYAN MORNING')).toBeVisible();
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(gameTiles()).toHaveLength(0);
+      },
+    },
+    succeeded: {
+      stack: ['GamesScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.queryByTestId('list-spinner')).toBeNull();
+        expect(gameTiles()).toHaveLength(5);
+      },
+    },
+  },
+];
+
+/** Errors that escaped a screen: uncaught rejections and React's error reports. */
+function watchCrashes() {
+  const crashes: unknown[] = [];
+  const onRejection = (reason: unknown) => crashes.push(reason);
+  process.on('unhandledRejection', onRejection);
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => {
+    crashes.push(args.map(String).join(' '));
+  });
+  return {
+    crashes,
+    stop() {
+      process.off('unhandledRejection', onRejection);
+      consoleError.mockRestore();
+    },
+  };
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });
+}
+
+const CASES = ROWS.flatMap((row) => FAULTS.map((fault) => ({ row, fault })));
+
+describe('fault matrix', () => {
+  it.each(
+    CASES.map((c) => [
+      `${c.row.screen} · ${c.row.endpoint} (${c.row.trigger}) · ${c.fault.name}`,
+      c,
+    ]),
+  )('%s', async (_title, { row, fault }) => {
+    const watch = watchCrashes();
+    try {
+      const server = homeServer();
+      const faulty = fault.reply(row);
+      if (!row.faultAtStart) server.on(row.endpoint, faulty);
+      const app = await row.open(server);
+      if (row.faultAtStart) server.on(row.endpoint, faulty);
+      const before = server.sent(row.endpoint).length;
+      const typed = await row.start(app);
+      if (faulty.kind === 'hang') {
+        // A second short of the limit the request is still waiting; at the limit it is given up.
+        const waiting = app.screenNames();
+        await elapse(29_000);
+        expect(app.screenNames()).toEqual(waiting);
+        await elapse(1_000);
+      }
+      expect(server.sent(row.endpoint).length).toBeGreaterThan(row.faultAtStart ? before : 0);
+
+      const rule = row.byFault?.[fault.id] ?? row[fault.rule];
+      expect(app.screenNames()).toEqual(rule.stack);
+      expect(app.snackbars()).toEqual(rule.snackbars);
+      if (rule.busy !== undefined) expect(isBusy()).toBe(rule.busy);
+      if (rule.progress !== undefined) expect(progressDialogShown()).toBe(rule.progress);
+      // Nothing typed is lost while the screen is still shown.
+      if (rule.stack[rule.stack.length - 1] === row.screen) {
+        for (const [testID, text] of Object.entries(typed)) expect(valueOf(testID)).toBe(text);
+      }
+      await rule.check?.(app);
+      await act(async () => {
+        await flush();
+      });
+      expect(watch.crashes).toEqual([]);
+    } finally {
+      watch.stop();
+    }
+  });
+});
