@@ -69,16 +69,29 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     }
     throw new Error(`no code printed for ${mobile}`);
   }
+  /** The public handle the transfer look-up gives for a number. */
+  async function handleOf(mobile: string): Promise<string> {
+    const reply = await post('checkTransferPoint-orvellebazar.php', { mobile });
+    if (reply.status !== true) throw new Error(`look-up failed: ${String(reply.msg)}`);
+    return reply.transferUserId as string;
+  }
+  /** The database key of the player a `userId` names. */
+  function keyOf(userId: string): string {
+    const row = db.prepare('SELECT id FROM players WHERE user_id = ?').get(userId) as
+      { id: string } | undefined;
+    if (!row) throw new Error('no player with this userId');
+    return row.id;
+  }
   function balance(userId: string): number {
     return (
-      db.prepare('SELECT balance FROM players WHERE id = ?').get(userId) as { balance: number }
+      db.prepare('SELECT balance FROM players WHERE user_id = ?').get(userId) as { balance: number }
     ).balance;
   }
   function ledgerSum(userId: string): number {
     return (
       db
         .prepare('SELECT coalesce(sum(amount), 0) AS s FROM ledger WHERE player_id = ?')
-        .get(userId) as {
+        .get(keyOf(userId)) as {
         s: number;
       }
     ).s;
@@ -96,6 +109,8 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     post,
     postJson,
     login,
+    handleOf,
+    keyOf,
     codeFor,
     balance,
     ledgerSum,
