@@ -31,17 +31,32 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
   });
   const db = app.sandbox.db;
 
-  async function raw(endpoint: string, payload: string | undefined, contentType?: string) {
+  async function raw(
+    endpoint: string,
+    payload: string | undefined,
+    contentType?: string,
+    remoteAddress?: string,
+  ) {
     const res = await app.inject({
       method: 'POST',
       url: API_PREFIX + endpoint,
       headers: contentType ? { 'content-type': contentType } : {},
       payload,
+      ...(remoteAddress ? { remoteAddress } : {}),
     });
     return res;
   }
   async function post(endpoint: string, fields: Record<string, string> = {}): Promise<JsonObject> {
     const res = await raw(endpoint, new URLSearchParams(fields).toString(), FORM);
+    return parseJsonObject(res.body);
+  }
+  /** A form request from another client address. */
+  async function postFrom(
+    remoteAddress: string,
+    endpoint: string,
+    fields: Record<string, string>,
+  ): Promise<JsonObject> {
+    const res = await raw(endpoint, new URLSearchParams(fields).toString(), FORM, remoteAddress);
     return parseJsonObject(res.body);
   }
   async function postJson(endpoint: string, body: unknown): Promise<JsonObject> {
@@ -59,6 +74,21 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     });
     if (reply.status !== true) throw new Error(`login failed: ${String(reply.msg)}`);
     return reply.userId as string;
+  }
+  function signup(fields: Record<string, string> = {}) {
+    return post('signupAccount-orvellebazar.php', {
+      token_id: app.sandbox.tokens.signup,
+      name: 'Asha Rao',
+      mobile: '9000000002',
+      email: '',
+      mpin: '',
+      password: 'secret12',
+      ...fields,
+    });
+  }
+  /** The [otp] lines printed for a number, oldest first. */
+  function codeLines(mobile: string): string[] {
+    return lines.filter((l) => l.startsWith('[otp] ') && l.includes(` ${mobile}: `));
   }
   /** The last one-time code the sandbox printed for a number. */
   function codeFor(mobile: string): string {
@@ -107,9 +137,12 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     lines,
     raw,
     post,
+    postFrom,
     postJson,
     login,
     handleOf,
+    signup,
+    codeLines,
     keyOf,
     codeFor,
     balance,
