@@ -8,6 +8,8 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
+import { Socket } from 'node:net';
 import path from 'node:path';
 import { PUBLIC_DIR } from './config';
 import { Refusal } from './errors';
@@ -16,10 +18,41 @@ import { drawDueResults, schedule } from './markets';
 import { SandboxOptions, openSandbox } from './sandbox';
 import * as s from './service';
 import { Ctx, Reply, RequestInfo } from './service';
+import { hasControl } from './text';
 
 export const API_PREFIX = '/ORVELLEBAZARAPI/';
 export const BODY_LIMIT = 64 * 1024;
 export const MAX_FIELD_LENGTH = 256;
+/** The whole request, headers and body, must arrive within this time. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The request's headers must arrive within this time. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+/**
+ * Sent with every reply. The app's web build loads only its own scripts,
+ * styles, fonts and pictures from this origin (React Native Web sets inline
+ * styles, hence 'unsafe-inline' for styles only), talks only to this origin,
+ * and may not be framed.
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
 
 type FormHandler = (
   ctx: Ctx,
@@ -125,17 +158,10 @@ function readFields(body: unknown, names: string[]): Record<string, string> {
     if (value === undefined) throw new Refusal(`Missing field: ${name}.`);
     if (typeof value !== 'string') throw new Refusal(`Field ${name} must be given once, as text.`);
     if (value.length > MAX_FIELD_LENGTH) throw new Refusal(`Field ${name} is too long.`);
+    if (hasControl(value)) throw new Refusal(`Field ${name} contains control characters.`);
     out[name] = value;
   }
   return out;
-}
-
-function originOf(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host;
-  return typeof host === 'string' &&
-    /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
-    ? `${request.protocol}://${host}`
-    : fallback;
 }
 
 export interface ServerOptions extends SandboxOptions {
@@ -153,10 +179,49 @@ declare module 'fastify' {
   }
 }
 
+/** What the HTTP parser refuses (before any route runs), in the API's reply shape. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let msg = 'Malformed request.';
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    msg = 'The request took too long to arrive.';
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    msg = 'Request headers too large.';
+  }
+  const body = JSON.stringify(fail(msg));
+  const head = [
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(SECURITY_HEADERS).map(([k, v]) => `${k}: ${v}`),
+    'Connection: close',
+  ];
+  if (socket.writable) socket.end(`${head.join('\r\n')}\r\n\r\n${body}`);
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const ctx = await openSandbox(options);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      maxHeaderSize: MAX_HEADER_BYTES,
+      // How often the two timeouts above are looked at (Node's default is every 30 s).
+      connectionsCheckingInterval: 1000,
+    },
+    clientErrorHandler: clientError,
+  });
   app.decorate('sandbox', ctx);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -169,7 +234,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     else if (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')
       msg = 'Malformed JSON body.';
     else if (status >= 500) {
-      ctx.log(`[error] ${request.method} ${request.url.slice(0, 200)}: ${error.message}`);
+      const where = request.url.split('?')[0].slice(0, 200);
+      ctx.log(`[error] ${request.method} ${where}: ${error.message}`);
       msg = 'Something went wrong on the server. Please try again.';
     }
     reply
@@ -178,7 +244,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send(fail(msg));
   });
 
-  const fallbackOrigin = 'http://127.0.0.1';
   for (const [file, endpoint] of Object.entries(ENDPOINTS)) {
     app.post(API_PREFIX + file, async (request: FastifyRequest, reply: FastifyReply) => {
       let result: Reply;
@@ -190,9 +255,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           result = s.placeBids(ctx, endpoint.game, request.body);
         } else {
           const fields = readFields(request.body, endpoint.fields);
-          result = await endpoint.handle(ctx, fields, {
-            origin: originOf(request, fallbackOrigin),
-          });
+          result = await endpoint.handle(ctx, fields, { client: request.ip });
         }
       } catch (error) {
         if (error instanceof Refusal) result = fail(error.message);
