@@ -3,7 +3,6 @@ import {
   ApiReply,
   RequestFailure,
   TransportRequest,
-  REQUEST_TIME_LIMIT_MS,
   ENDPOINTS,
   setTransport,
 } from '../api_service';
@@ -84,7 +83,7 @@ describe('Apis', () => {
         ),
     );
     const pending = new Apis(BASE).getRequest();
-    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+    jest.advanceTimersByTime(29_999);
     let settled = false;
     pending.catch(() => (settled = true));
     await Promise.resolve();
