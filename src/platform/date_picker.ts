@@ -13,7 +13,10 @@ export const nativeDatePicker: DatePicker = {
         mode: 'date',
         minimumDate: minimum,
         maximumDate: maximum,
-        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+        onValueChange: (_event, date) => resolve(date),
+        onDismiss: () => resolve(undefined),
+        // A dialog that cannot be shown picks nothing; the screen keeps its date.
+        onError: () => resolve(undefined),
       });
     }),
 };

@@ -10,8 +10,10 @@ export function OverlayHost() {
   const { overlaysRaw } = useStack();
 
   useEffect(() => {
+    // With one screen and no overlay the key is not handled here, so that Android's own
+    // handling leaves the app (once).
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigationService.back(),
+      navigationService.close(),
     );
     return () => subscription.remove();
   }, []);
