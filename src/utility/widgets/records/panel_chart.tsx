@@ -48,8 +48,8 @@ export function PanelChartList({ entries }: { entries: readonly PanelChart[] }) 
         index,
       })}
       initialNumToRender={7}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       contentContainerStyle={styles.listContent}
     />
   );
