@@ -3,7 +3,7 @@
  * with some history, and some months of past results.
  */
 import { hashPassword, newPlayerId } from './accounts';
-import { Db, moveBalance, setSetting } from './db';
+import { Db, moveBalance, newTransferHandle, setSetting } from './db';
 import { GAMES, bidWins, gameName, settlesAtOpen, winAmount, BidNumbers } from './games';
 import { Market, Schedule, drawTimes, listMarkets, rateTable } from './markets';
 import { ALL_PANAS, DOUBLE_PANAS, SINGLE_PANAS, TRIPLE_PANAS, ank } from './numbers';
@@ -123,10 +123,12 @@ export async function seed(
     const secondId = newPlayerId();
     const joined = now - (HISTORY_DAYS + 1) * 86_400_000;
     const insertPlayer = db.prepare(
-      'INSERT INTO players (id, mobile, name, password_hash, created_at, phonepay_no, ac_name, ac_no, bank, branch, ifsc_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO players (id, user_id, transfer_handle, mobile, name, password_hash, created_at, phonepay_no, ac_name, ac_no, bank, branch, ifsc_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     insertPlayer.run(
       demoId,
+      demoId,
+      newTransferHandle(),
       DEMO_PLAYER.mobile,
       DEMO_PLAYER.name,
       demoHash,
@@ -140,6 +142,8 @@ export async function seed(
     );
     insertPlayer.run(
       secondId,
+      secondId,
+      newTransferHandle(),
       SECOND_PLAYER.mobile,
       SECOND_PLAYER.name,
       secondHash,
