@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import { Socket } from 'node:net';
 import path from 'node:path';
+import { CONTRACT, ENDPOINT_NAMES, EndpointName } from '../../src/services/contract';
 import { PUBLIC_DIR } from './config';
 import { Refusal } from './errors';
 import { Game } from './games';
@@ -62,7 +63,7 @@ type FormHandler = (
 
 interface FormEndpoint {
   body: 'form' | 'none';
-  fields: string[];
+  fields: readonly string[];
   handle: FormHandler;
 }
 interface JsonEndpoint {
@@ -70,80 +71,80 @@ interface JsonEndpoint {
   game: Game;
 }
 type Endpoint = FormEndpoint | JsonEndpoint;
+type Handler = FormHandler | { game: Game } | { everyone: FormHandler };
 
-const form = (fields: string[], handle: FormHandler): FormEndpoint => ({
-  body: 'form',
-  fields,
-  handle,
-});
-const bid = (game: Game): JsonEndpoint => ({ body: 'json', game });
-const history = ['userId', 'from_date', 'to_date'];
+/** A list that is the same for every player: the `userId` it is asked with is not read. */
+const everyone = (handle: FormHandler) => ({ everyone: handle });
 
-export const ENDPOINTS: Record<string, Endpoint> = {
-  'contactInfo-orvellebazar.php': { body: 'none', fields: [], handle: s.contactInfo },
-  'gameList-orvellebazar.php': form([], s.gameList),
-  'gameRateList-orvellebazar.php': form([], s.gameRateList),
-  'loginAccount-orvellebazar.php': form(['token_id', 'mobile', 'password'], s.loginAccount),
-  'signupAccount-orvellebazar.php': form(
-    ['token_id', 'name', 'mobile', 'email', 'mpin', 'password'],
-    s.signupAccount,
-  ),
-  'checkLoginOtp-orvellebazar.php': form(['mobile', 'otp'], s.checkLoginOtp),
-  'forgotPassword-orvellebazar.php': form(['mobile'], s.forgotPassword),
-  'changePassword-orvellebazar.php': form(['mobile', 'password', 'otp'], s.changePassword),
-  'updateProfile-orvellebazar.php': form(['userId', 'name', 'mobile', 'email'], s.updateProfile),
-  'checkLogin-orvellebazar.php': form(['userId'], s.checkLogin),
-  'sliderList-orvellebazar.php': form([], s.sliderList),
-  'singleDigitList-orvellebazar.php': form([], s.numberLists.single),
-  'jodiDigitList-orvellebazar.php': form([], s.numberLists.jodi),
-  'singlePannaList-orvellebazar.php': form([], s.numberLists.singlePana),
-  'doublePannaList-orvellebazar.php': form([], s.numberLists.doublePana),
-  'triplePannaList-orvellebazar.php': form([], s.numberLists.triplePana),
-  'allPannaList-orvellebazar.php': form([], s.numberLists.allPana),
-  'singleDigitBid-v2-orvellebazar.php': bid('single_digit'),
-  'jodiDigitBid-v2-orvellebazar.php': bid('jodi_digit'),
-  'singlePannaBid-v2-orvellebazar.php': bid('single_panna'),
-  'doublePannaBid-v2-orvellebazar.php': bid('double_panna'),
-  'triplePannaBid-v2-orvellebazar.php': bid('triple_panna'),
-  'halfSangamBid-v2-orvellebazar.php': bid('half_sangam'),
-  'fullSangamBid-v2-orvellebazar.php': bid('full_sangam'),
-  'walletHistory-orvellebazar.php': form(['userId'], s.walletHistory),
-  'fundHistory-orvellebazar.php': form(['userId'], s.fundHistory),
-  'withdrawHistory-orvellebazar.php': form(['userId'], s.withdrawHistory),
-  'UPIList-orvellebazar.php': form(['userId'], s.upiList),
-  'addFundPoint-orvellebazar.php': form(
-    ['userId', 'txn_id', 'amount', 'orderId', 'getwayType'],
-    s.addFundPoint,
-  ),
-  'accountDetail-orvellebazar.php': form(['userId', 'mobile'], s.accountDetail),
-  'withdrawPoint-orvellebazar.php': form(['userId', 'method', 'amount'], s.withdrawPoint),
-  'updatephonePayNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('phonepay_no', 'PhonePe'),
-  ),
-  'updatePaytmNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('paytm_no', 'Paytm'),
-  ),
-  'updateGooglePayNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('googlepay_no', 'Google Pay'),
-  ),
-  'checkTransferPoint-orvellebazar.php': form(['mobile'], s.checkTransferPoint),
-  'transferPoint-orvellebazar.php': form(['userId', 'transferUserId', 'point'], s.transferPoint),
-  'updateAccountDetail-orvellebazar.php': form(
-    ['userId', 'bank', 'ac_no', 'branch', 'ac_name', 'ifsc_code'],
-    s.updateAccountDetail,
-  ),
-  'bidHistory-orvellebazar.php': form(history, s.bidHistory),
-  'winHistory-orvellebazar.php': form(history, s.winHistory),
-  'pannaChart-orvellebazar.php': form(['gameId'], s.pannaChart),
+/** What answers each endpoint of the app's contract; one missing fails the build. */
+const HANDLERS: Record<EndpointName, Handler> = {
+  contactInfo: s.contactInfo,
+  gameList: everyone(s.gameList),
+  gameRateList: everyone(s.gameRateList),
+  loginAccount: s.loginAccount,
+  signupAccount: s.signupAccount,
+  checkLoginOtp: s.checkLoginOtp,
+  forgotPassword: s.forgotPassword,
+  changePassword: s.changePassword,
+  updateProfile: s.updateProfile,
+  checkLogin: s.checkLogin,
+  sliderList: everyone(s.sliderList),
+  singleDigitList: everyone(s.numberLists.single),
+  jodiDigitList: everyone(s.numberLists.jodi),
+  singlePannaList: everyone(s.numberLists.singlePana),
+  doublePannaList: everyone(s.numberLists.doublePana),
+  triplePannaList: everyone(s.numberLists.triplePana),
+  allPannaList: everyone(s.numberLists.allPana),
+  singleDigitBid: { game: 'single_digit' },
+  jodiDigitBid: { game: 'jodi_digit' },
+  singlePannaBid: { game: 'single_panna' },
+  doublePannaBid: { game: 'double_panna' },
+  triplePannaBid: { game: 'triple_panna' },
+  halfSangamBid: { game: 'half_sangam' },
+  fullSangamBid: { game: 'full_sangam' },
+  walletHistory: s.walletHistory,
+  fundHistory: s.fundHistory,
+  withdrawHistory: s.withdrawHistory,
+  UPIList: s.upiList,
+  addFundPoint: s.addFundPoint,
+  accountDetail: s.accountDetail,
+  withdrawPoint: s.withdrawPoint,
+  updatephonePayNo: s.updateUpiNumber('phonepay_no', 'PhonePe'),
+  updatePaytmNo: s.updateUpiNumber('paytm_no', 'Paytm'),
+  updateGooglePayNo: s.updateUpiNumber('googlepay_no', 'Google Pay'),
+  checkTransferPoint: s.checkTransferPoint,
+  transferPoint: s.transferPoint,
+  updateAccountDetail: s.updateAccountDetail,
+  bidHistory: s.bidHistory,
+  winHistory: s.winHistory,
+  pannaChart: s.pannaChart,
 };
+
+/**
+ * The routes by endpoint file, taken from the app's contract: the body kind
+ * and the form fields each endpoint is sent with.
+ */
+export const ENDPOINTS: Record<string, Endpoint> = Object.fromEntries(
+  ENDPOINT_NAMES.map((name): [string, Endpoint] => {
+    const spec = CONTRACT[name];
+    const handler = HANDLERS[name];
+    if (spec.body === 'json') {
+      if (!('game' in handler)) throw new Error(`${name}: a bid endpoint needs a game`);
+      return [spec.file, { body: 'json', game: handler.game }];
+    }
+    if ('game' in handler) throw new Error(`${name}: a form endpoint needs a handler`);
+    if ('everyone' in handler) {
+      const fields = spec.fields.filter((field) => field !== 'userId');
+      return [spec.file, { body: spec.body, fields, handle: handler.everyone }];
+    }
+    return [spec.file, { body: spec.body, fields: spec.fields, handle: handler }];
+  }),
+);
 
 const fail = (msg: string) => ({ status: false, msg });
 
 /** The form fields an endpoint needs, each one text; anything else is refused. */
-function readFields(body: unknown, names: string[]): Record<string, string> {
+function readFields(body: unknown, names: readonly string[]): Record<string, string> {
   if (typeof body === 'string' || Buffer.isBuffer(body)) {
     throw new Refusal('Unsupported content type: send the fields form-encoded.');
   }

@@ -9,7 +9,8 @@ const dialog = (
 
 describe('the Android date picker', () => {
   it('opens the calendar at the shown date, from 1 January 2000 to 1 January 2101', async () => {
-    const picked = new Date(2025, 2, 5);
+    // The dialog answers with the picked day at the time of day it was opened on.
+    const picked = new Date(2025, 2, 5, 9, 5);
     dialog.open.mockResolvedValueOnce({
       action: 'dateSetAction',
       timestamp: picked.getTime(),
@@ -17,7 +18,7 @@ describe('the Android date picker', () => {
     });
     const shown = new Date(2025, 2, 1);
     const answer = await new CommonUtil().showDatePickerDialog(undefined, shown);
-    expect(answer).toEqual(picked);
+    expect(answer).toEqual(new Date(2025, 2, 5));
     expect(dialog.open).toHaveBeenCalledTimes(1);
     expect(dialog.open.mock.calls[0][0]).toMatchObject({
       value: shown.getTime(),
