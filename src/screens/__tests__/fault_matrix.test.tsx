@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { DEMO_USER, Reply, ScriptedServer, flush, renderApp, reply } from '../../../tests/harness';
 import {
   CHANGE,
@@ -25,6 +26,8 @@ import {
   market,
   statusReply,
 } from './home_kit';
+import { useNav } from '../../utility/navigation';
+import { RouteName, RouteParams, registerExtraScreens } from '../../utility/routes';
 
 /**
  * The fault matrix: every endpoint a screen calls, under six faults, against
@@ -61,6 +64,8 @@ interface Row {
    * it answers every request to the endpoint, from the screen's opening on.
    */
   faultAtStart?: boolean;
+  /** The answer to the first request when the fault is at the start (default: `ok`). */
+  first?: unknown;
   /** Renders the app and opens the screen. */
   open(server: ScriptedServer): Promise<App>;
   /**
@@ -132,6 +137,20 @@ const USER_REPLY = {
   msg: 'Login successful.',
 };
 const CODE_SENT = { status: true, msg: 'OTP sent to your number.', mobile: '9876543210' };
+const RATES_REPLY = {
+  status: true,
+  gameList: ['Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana'].map(
+    (gameName) => ({ gameName, rate: '10 ka 95' }),
+  ),
+};
+const HISTORY_ROW = {
+  title: 'KALYAN MORNING - Single Digit',
+  date: '20-12-2025',
+  time: '09:01 AM',
+  session: 'Open',
+  point: '100 PTS.',
+  bid_remark: 'Bid on 7: result pending',
+};
 /** A refusal whose message is not a text. */
 const NUMBER_MSG = { status: false, msg: 42 };
 const NO_NUMBER_IN_LINK = 'whatsapp://send?phone=&text=';
@@ -171,6 +190,31 @@ async function callLinkIs(app: App, link: string) {
   app.fakes.urlLauncher.launched = [];
   await app.settle(() => fireEvent.press(screen.getByLabelText('Call')));
   expect(app.fakes.urlLauncher.launched).toEqual([link]);
+}
+
+/** A screen to open another from, so that a screen that closes has somewhere to go. */
+function MatrixHostScreen({ open, params }: { open: RouteName; params?: object }) {
+  const nav = useNav();
+  return (
+    <Pressable onPress={() => void nav.open(open, (params ?? {}) as RouteParams[typeof open])}>
+      <Text>{`open ${open}`}</Text>
+    </Pressable>
+  );
+}
+registerExtraScreens({ MatrixHostScreen });
+
+/** Opens a screen over the host, with the demo player stored. */
+function openOverHost(name: RouteName, params: object = {}) {
+  return async (server: ScriptedServer) => {
+    const app = await renderApp({
+      server,
+      store: { userModel: DEMO_USER },
+      now: NOW,
+      initial: { screen: 'MatrixHostScreen', params: { open: name, params } },
+    });
+    await pressText(app, `open ${name}`);
+    return app;
+  };
 }
 
 const tiles = () => screen.queryAllByTestId('market-tile');
@@ -525,6 +569,7 @@ const ROWS: Row[] = [
     trigger: 'pull-to-refresh',
     // The first list arrives; the fault is the refresh's reply.
     faultAtStart: true,
+    first: { status: true, gameList: [market()] },
     open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
     start: async (app) => {
       await app.settle(() => fireEvent(screen.getByTestId('market-list'), 'refresh'));
@@ -613,12 +658,7 @@ const ROWS: Row[] = [
     trigger: 'on opening',
     open: open('GamesScreen', { gameId: '7', session: 'Open', marketName: 'KALYAN MORNING' }, true),
     start: async () => ({}),
-    ok: {
-      status: true,
-      gameList: ['Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana'].map(
-        (gameName) => ({ gameName, rate: '10 ka 95' }),
-      ),
-    },
+    ok: RATES_REPLY,
     wrongType: { status: true, gameList: [{ gameName: 'Single Digit', rate: 95 }] },
     failed: {
       stack: ['GamesScreen'],
@@ -636,6 +676,141 @@ const ROWS: Row[] = [
         expect(screen.queryByTestId('list-spinner')).toBeNull();
         expect(gameTiles()).toHaveLength(5);
       },
+    },
+  },
+  // ---- records: histories, charts, rates ---------------------------------------
+  ...(['BidHistoryScreen', 'WinHistoryScreen'] as const).flatMap((name): Row[] => {
+    const endpoint =
+      name === 'BidHistoryScreen' ? 'bidHistory-orvellebazar.php' : 'winHistory-orvellebazar.php';
+    const ok = { status: true, bidList: [HISTORY_ROW, { ...HISTORY_ROW, title: 'MILAN DAY' }] };
+    const wrongType = { status: true, bidList: [{ ...HISTORY_ROW, point: 100 }] };
+    // The one list that gives up: the screen closes and says so over the screen below.
+    const failed: Rule = {
+      stack: ['MatrixHostScreen'],
+      snackbars: ['An error occurred'],
+      busy: false,
+    };
+    const succeeded: Rule = {
+      stack: ['MatrixHostScreen', name],
+      snackbars: [],
+      check: () => {
+        expect(screen.queryByTestId('list-spinner')).toBeNull();
+        expect(screen.getAllByTestId('history-row')).toHaveLength(2);
+      },
+    };
+    return [
+      {
+        screen: name,
+        endpoint,
+        trigger: 'on opening',
+        open: openOverHost(name),
+        start: async () => ({}),
+        ok,
+        wrongType,
+        failed,
+        succeeded,
+      },
+      {
+        screen: name,
+        endpoint,
+        trigger: '"Submit"',
+        faultAtStart: true,
+        first: { status: true, bidList: [HISTORY_ROW] },
+        open: openOverHost(name),
+        start: async (app) => {
+          await press(app, 'history-submit');
+          return {};
+        },
+        ok,
+        wrongType,
+        failed,
+        succeeded,
+      },
+    ];
+  }),
+  {
+    screen: 'ChartScreen',
+    endpoint: 'pannaChart-orvellebazar.php',
+    trigger: 'on opening',
+    open: openOverHost('ChartScreen', { gameId: '7' }),
+    start: async () => ({}),
+    ok: {
+      status: true,
+      gameTitle: 'KALYAN MORNING',
+      panelChart: [{ date: '20-12-2025', resultList: ['123', '68', '459'] }],
+    },
+    wrongType: {
+      status: true,
+      gameTitle: 'KALYAN MORNING',
+      panelChart: [{ date: '20-12-2025', resultList: '123-68-459' }],
+    },
+    failed: {
+      stack: ['MatrixHostScreen', 'ChartScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(screen.queryAllByTestId('chart-cell')).toHaveLength(0);
+      },
+    },
+    succeeded: {
+      stack: ['MatrixHostScreen', 'ChartScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('chart-title')).toHaveTextContent('KALYAN MORNING');
+        expect(screen.getAllByTestId('chart-cell')).toHaveLength(1);
+      },
+    },
+    byFault: {
+      // The chart answers every refusal with its own words, and keeps its spinner.
+      noMsg: {
+        stack: ['MatrixHostScreen', 'ChartScreen'],
+        snackbars: ['Data Not Found'],
+        check: () => expect(screen.getByTestId('list-spinner')).toBeVisible(),
+      },
+    },
+  },
+  {
+    screen: 'GameChartScreen',
+    endpoint: MARKETS,
+    trigger: 'on opening',
+    open: openOverHost('GameChartScreen'),
+    start: async () => ({}),
+    ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
+    wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
+    failed: {
+      stack: ['MatrixHostScreen', 'GameChartScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(screen.queryAllByTestId('game-chart-row')).toHaveLength(0);
+      },
+    },
+    succeeded: {
+      stack: ['MatrixHostScreen', 'GameChartScreen'],
+      snackbars: [],
+      check: () => expect(screen.getAllByTestId('game-chart-row')).toHaveLength(2),
+    },
+  },
+  {
+    screen: 'GameRateScreen',
+    endpoint: RATES,
+    trigger: 'on opening',
+    open: openOverHost('GameRateScreen'),
+    start: async () => ({}),
+    ok: RATES_REPLY,
+    wrongType: { status: true, gameList: [{ gameName: 'Single Digit', rate: 95 }] },
+    failed: {
+      stack: ['MatrixHostScreen', 'GameRateScreen'],
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(screen.queryAllByTestId('rate-row')).toHaveLength(0);
+      },
+    },
+    succeeded: {
+      stack: ['MatrixHostScreen', 'GameRateScreen'],
+      snackbars: [],
+      check: () => expect(screen.getAllByTestId('rate-row')).toHaveLength(5),
     },
   },
 ];
@@ -677,10 +852,14 @@ describe('fault matrix', () => {
     try {
       const server = homeServer();
       const faulty = fault.reply(row);
-      if (!row.faultAtStart) server.on(row.endpoint, faulty);
+      // A fault at the start follows a first request that was answered.
+      server.on(row.endpoint, row.faultAtStart ? reply.json(row.first ?? row.ok) : faulty);
       const app = await row.open(server);
-      if (row.faultAtStart) server.on(row.endpoint, faulty);
       const before = server.sent(row.endpoint).length;
+      if (row.faultAtStart) {
+        expect(before).toBeGreaterThan(0);
+        server.on(row.endpoint, faulty);
+      }
       const typed = await row.start(app);
       if (faulty.kind === 'hang') {
         // A second short of the limit the request is still waiting; at the limit it is given up.
