@@ -19,8 +19,9 @@ const appSuite = {
  */
 module.exports = {
   reporters: ['default', '<rootDir>/tests/fault_matrix_reporter.js'],
-  // Screen tests render the whole app; several test runs may share the machine.
-  testTimeout: 20_000,
+  // Screens render the whole app and the sandbox hashes passwords with scrypt: on a loaded
+  // machine a test can take several seconds without anything being wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
