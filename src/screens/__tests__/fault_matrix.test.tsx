@@ -26,6 +26,7 @@ import {
   market,
   statusReply,
 } from './home_kit';
+import type { JsonObject } from '../../utility/modles/json_decode';
 import { useNav } from '../../utility/navigation';
 import { RouteName, RouteParams, registerExtraScreens } from '../../utility/routes';
 
@@ -151,6 +152,8 @@ const HISTORY_ROW = {
   point: '100 PTS.',
   bid_remark: 'Bid on 7: result pending',
 };
+/** The status record of an earlier check. */
+const STORED_STATUS = statusReply({ balance_available: '900' }) as JsonObject;
 /** A refusal whose message is not a text. */
 const NUMBER_MSG = { status: false, msg: 42 };
 const NO_NUMBER_IN_LINK = 'whatsapp://send?phone=&text=';
@@ -597,7 +600,7 @@ const ROWS: Row[] = [
   {
     screen: 'DashboardScreen',
     endpoint: STATUS,
-    trigger: 'on opening and after the list',
+    trigger: 'on opening and after the list, betting off before',
     open: (server) => renderApp({ server, store: { userModel: DEMO_USER }, now: NOW }),
     start: async () => ({}),
     ok: statusReply(),
@@ -620,6 +623,39 @@ const ROWS: Row[] = [
       check: (app) => {
         expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1250');
         expect(screen.getByText('Market Running')).toBeVisible();
+        expect(JSON.parse(app.prefs.data.appStatusModel)).toEqual(statusReply());
+      },
+    },
+  },
+  {
+    screen: 'DashboardScreen',
+    endpoint: STATUS,
+    trigger: 'on opening and after the list, a status stored before',
+    open: (server) =>
+      renderApp({
+        server,
+        store: { userModel: DEMO_USER, appStatusModel: STORED_STATUS },
+        now: NOW,
+      }),
+    start: async () => ({}),
+    ok: statusReply(),
+    wrongType: { ...statusReply(), status: 'true' },
+    failed: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(screen.queryByTestId('force-logout-dialog')).toBeNull();
+        // The balance, the betting flag and the stored record keep what was stored.
+        expect(screen.getByTestId('wallet-balance')).toHaveTextContent('900');
+        expect(screen.getByText('Market Running')).toBeVisible();
+        expect(JSON.parse(app.prefs.data.appStatusModel)).toEqual(STORED_STATUS);
+      },
+    },
+    succeeded: {
+      stack: ['DashboardScreen'],
+      snackbars: [],
+      check: (app) => {
+        expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1250');
         expect(JSON.parse(app.prefs.data.appStatusModel)).toEqual(statusReply());
       },
     },
