@@ -10,8 +10,6 @@ import {
   UPDATE_PROFILE,
   isBusy,
   progressDialogShown,
-  type,
-  valueOf,
 } from './account_kit';
 import {
   CONTACT,
@@ -53,6 +51,8 @@ interface Rule {
   progress?: boolean;
   /** Checks of the screen's own content. */
   check?(app: App): void | Promise<void>;
+  /** The rule itself empties what was typed (a placed bid clears its amounts). */
+  inputCleared?: boolean;
 }
 
 interface Row {
@@ -175,9 +175,20 @@ function open(screenName: string, params: object = {}, loggedIn = false) {
     });
 }
 
-/** Types into fields and gives back what was typed. */
+/** A field by its test id, or by its accessible name as "label:<name>". */
+function field(key: string) {
+  return key.startsWith('label:')
+    ? screen.getByLabelText(key.slice('label:'.length))
+    : screen.getByTestId(key);
+}
+
+function fieldValue(key: string): string {
+  return field(key).props.value;
+}
+
+/** Types into fields (keys as for `field`) and gives back what was typed. */
 function typeAll(fields: Record<string, string>): Record<string, string> {
-  for (const [testID, text] of Object.entries(fields)) type(testID, text);
+  for (const [key, text] of Object.entries(fields)) fireEvent.changeText(field(key), text);
   return fields;
 }
 
@@ -912,8 +923,8 @@ describe('fault matrix', () => {
       if (rule.busy !== undefined) expect(isBusy()).toBe(rule.busy);
       if (rule.progress !== undefined) expect(progressDialogShown()).toBe(rule.progress);
       // Nothing typed is lost while the screen is still shown.
-      if (rule.stack[rule.stack.length - 1] === row.screen) {
-        for (const [testID, text] of Object.entries(typed)) expect(valueOf(testID)).toBe(text);
+      if (rule.stack[rule.stack.length - 1] === row.screen && !rule.inputCleared) {
+        for (const [field, text] of Object.entries(typed)) expect(fieldValue(field)).toBe(text);
       }
       await rule.check?.(app);
       await act(async () => {
