@@ -5,7 +5,7 @@ import type { DatePicker } from './date_picker.types';
 export type { DatePickRequest, DatePicker } from './date_picker.types';
 
 /** The Android calendar dialog. */
-export const nativeDatePicker: DatePicker = {
+export const deviceDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }) =>
     new Promise((resolve) => {
       DateTimePickerAndroid.open({
@@ -17,9 +17,3 @@ export const nativeDatePicker: DatePicker = {
       });
     }),
 };
-
-export let datePicker: DatePicker = nativeDatePicker;
-
-export function setDatePicker(next: DatePicker | undefined): void {
-  datePicker = next ?? nativeDatePicker;
-}

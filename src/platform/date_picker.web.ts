@@ -6,7 +6,7 @@ const isoDate = (date: Date) =>
   `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The browser's own date picker, through a transient <input type="date">. */
-export const webDatePicker: DatePicker = {
+export const deviceDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }: DatePickRequest) =>
     new Promise((resolve) => {
       const input = document.createElement('input');
@@ -39,9 +39,3 @@ export const webDatePicker: DatePicker = {
       }
     }),
 };
-
-export let datePicker: DatePicker = webDatePicker;
-
-export function setDatePicker(next: DatePicker | undefined): void {
-  datePicker = next ?? webDatePicker;
-}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
-import { ImageUtils } from '../../utility/image_utils';
+import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
+import { ImageUtils, imageSource } from '../../utility/image_utils';
 import {
   CONTACT,
   MARKETS,
@@ -17,8 +17,8 @@ import {
   tileOf,
 } from './home_kit';
 
-const stateOf = (name: string) =>
-  within(tileOf(name)).getByTestId('market-state').props.accessibilityLabel;
+/** The state picture of a market's tile, as the source it shows. */
+const stateOf = (name: string) => picturesIn(within(tileOf(name)).getByTestId('market-state'))[0];
 
 describe('DashboardScreen market board', () => {
   it('starts the slider, market and stored-user loads, then checks the account twice', async () => {
@@ -57,8 +57,8 @@ describe('DashboardScreen market board', () => {
     const third = within(tileOf('RAJDHANI'));
     third.getByText('***-**-***');
     third.getByText('Market Closed');
-    expect(stateOf('SRIDEVI')).toBe(ImageUtils.ic_open);
-    expect(stateOf('RAJDHANI')).toBe(ImageUtils.ic_close);
+    expect(stateOf('SRIDEVI')).toEqual(imageSource(ImageUtils.ic_open));
+    expect(stateOf('RAJDHANI')).toEqual(imageSource(ImageUtils.ic_close));
   });
 
   it('draws a market that lacks members with empty texts', async () => {
@@ -115,8 +115,8 @@ describe('DashboardScreen market board', () => {
       }),
     );
     within(tileOf('TIME BAZAR')).getByText(label);
-    expect(stateOf('TIME BAZAR')).toBe(
-      label === 'Market Running' ? ImageUtils.ic_open : ImageUtils.ic_close,
+    expect(stateOf('TIME BAZAR')).toEqual(
+      imageSource(label === 'Market Running' ? ImageUtils.ic_open : ImageUtils.ic_close),
     );
     await app.settle(() => fireEvent.press(tileOf('TIME BAZAR')));
     if (tap === 'closed') {
