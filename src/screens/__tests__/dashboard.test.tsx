@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils, imageSource } from '../../utility/image_utils';
+import { navigationService } from '../../utility/navigation';
 import {
   CONTACT,
   MARKETS,
@@ -221,6 +222,17 @@ describe('DashboardScreen market board', () => {
     expect(app.screenNames()).toEqual(['DashboardScreen']);
     expect(sentSince(app, mark)).toEqual([CONTACT, STATUS]);
     screen.getByText('980');
+  });
+
+  it('reads nothing again when the game menu closes because the stack was reset', async () => {
+    const app = await renderHome(homeServer());
+    await app.settle(() => fireEvent.press(tileOf('KALYAN MORNING')));
+    expect(app.screenNames()).toEqual(['DashboardScreen', 'GamesScreen']);
+    const mark = app.server.requests.length;
+    await app.settle(() => navigationService.resetTo('LoginScreen'));
+    expect(app.screenNames()).toEqual(['LoginScreen']);
+    // The login screen asks for the contact details itself; the dashboard sends no check.
+    expect(sentSince(app, mark)).toEqual([CONTACT]);
   });
 });
 
