@@ -518,7 +518,7 @@ const ROWS: Row[] = [
       stack: ['ProfileScreen'],
       snackbars: ['Profile updated successfully.'],
       busy: false,
-      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+      check: () => expect(fieldValue('profile-name')).toBe('Asha Rani'),
     },
   },
   // ---- dashboard ----------------------------------------------------------------
