@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, TEST_SETTINGS, renderApp, reply } from '../../tests/harness';
-import { setSettingsForTesting } from '../config/settings';
+import { setPlatform } from '../platform';
 import { UserModel } from '../utility/modles/user_model';
 import { CONTACT_REPLY, SLIDES, market, statusReply } from '../screens/__tests__/home_kit';
 
@@ -213,10 +213,12 @@ describe('no secret in a console line', () => {
     const s = server();
     const lines = await consoleLines(async () => {
       const app = await open(s);
-      setSettingsForTesting({
-        ...TEST_SETTINGS,
-        loginTokenId: SECRETS.loginToken,
-        signupTokenId: SECRETS.signupToken,
+      setPlatform({
+        settings: () => ({
+          ...TEST_SETTINGS,
+          loginTokenId: SECRETS.loginToken,
+          signupTokenId: SECRETS.signupToken,
+        }),
       });
       await run(app);
       expect(app.screenNames()).toEqual(ends);

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { imageSource } from '../../utility/image_utils';
 import { homeServer, renderHome } from './home_kit';
 
 /**
@@ -22,7 +23,16 @@ function sized(element: Element): Element {
   throw new Error('no sized element');
 }
 
-const picture = (name: string) => screen.getAllByLabelText(`assets/images/${name}.svg`);
+/** The pictures on show that draw this asset. */
+const picture = (name: string) => {
+  const shown = imageSource(`assets/images/${name}.svg`);
+  return screen.root.findAll(
+    (n: Element) =>
+      typeof n.type === 'string' &&
+      n.props.source !== undefined &&
+      [n.props.source].flat()[0] === shown,
+  );
+};
 
 const SIZES: [what: string, find: () => Element[], size: Size][] = [
   ['a market tile', () => screen.getAllByTestId('market-tile'), { height: 120 }],

@@ -1,10 +1,4 @@
-import {
-  Apis,
-  ApiReply,
-  RequestFailure,
-  TransportRequest,
-  ENDPOINTS,
-} from '../api_service';
+import { Apis, ApiReply, RequestFailure, TransportRequest, ENDPOINTS } from '../api_service';
 import { setPlatform } from '../../platform';
 import type { Transport } from '../../platform/transport';
 
