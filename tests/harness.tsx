@@ -9,6 +9,7 @@ import { setPlatform } from '../src/platform';
 import { FakePreferences } from '../src/platform/preferences';
 import { FakeShareSheet } from '../src/platform/share_sheet';
 import { FakeSpeechEngine } from '../src/platform/speech';
+import { FakeUpiLauncher } from '../src/platform/upi_payment.types';
 import { FakeUrlLauncher } from '../src/platform/url_launcher';
 import { FakeUuidGenerator } from '../src/platform/uuid';
 import { FakeVibrator } from '../src/platform/vibration';
@@ -232,6 +233,8 @@ export async function renderApp(options: AppOptions = {}) {
     appEvents: new FakeAppEvents(),
     datePicker: new FakeDatePicker(options.datePickerAnswer),
     uuid: new FakeUuidGenerator(options.uuids ?? []),
+    /** The UPI payment apps: script each payment's result with `answer`. */
+    upi: new FakeUpiLauncher(),
   };
   setPlatform({
     urlLauncher: fakes.urlLauncher,
@@ -244,6 +247,7 @@ export async function renderApp(options: AppOptions = {}) {
     },
     appEvents: fakes.appEvents,
     uuid: fakes.uuid,
+    upiLauncher: fakes.upi,
   });
   setDatePicker(fakes.datePicker);
   setSettingsForTesting(TEST_SETTINGS);

@@ -1,6 +1,7 @@
 import { AppEventsReporter, noAppEvents } from './app_events';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
+import { UpiPaymentLauncher, defaultUpiLauncher } from './upi_payment';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
@@ -14,6 +15,8 @@ export interface Platform {
   createSpeechEngine(): SpeechEngine;
   uuid: UuidGenerator;
   appEvents: AppEventsReporter;
+  /** Starts a payment in a UPI app (on the web: the sandbox's test payment app). */
+  upiLauncher: UpiPaymentLauncher;
 }
 
 const production: Platform = {
@@ -23,6 +26,7 @@ const production: Platform = {
   createSpeechEngine: () => new ExpoSpeechEngine(),
   uuid: timeUuid,
   appEvents: noAppEvents,
+  upiLauncher: defaultUpiLauncher,
 };
 
 export const platform: Platform = { ...production };
