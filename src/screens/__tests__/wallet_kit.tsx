@@ -76,7 +76,10 @@ export async function openWalletScreen(
   closedWith.length = 0;
   const app = await renderApp({
     server,
-    store: { userModel: DEMO_USER, appStatusModel: (options.status ?? STORED_STATUS) as JsonObject },
+    store: {
+      userModel: DEMO_USER,
+      appStatusModel: (options.status ?? STORED_STATUS) as JsonObject,
+    },
     initial: { screen: 'WalletHostScreen' },
     uuids: options.uuids,
   });
