@@ -12,7 +12,7 @@ import { AppColors, MAIN_FONT } from '../utility/colors';
 import { ImageUtils } from '../utility/image_utils';
 import { passChecks } from '../utility/input_checks';
 import { PendingFundReport } from '../utility/modles/pending_fund_report';
-import { useNav } from '../utility/navigation';
+import { navigationService, useNav } from '../utility/navigation';
 import { WHOLE_POINTS, above, below, wholeNumber } from '../utility/points';
 import { textForm } from '../utility/text_form';
 import { applyResult } from '../utility/use_request';
@@ -164,8 +164,13 @@ export function AddMoneyScreen() {
       nav,
       result,
       {
-        onOk: (_value, json) =>
-          closeAndShowSnackbar(nav, typeof json.msg === 'string' ? json.msg : textForm(json.msg)),
+        onOk: (_value, json) => {
+          // The screen itself closes: a message of an earlier try still on show goes with it.
+          for (const overlay of navigationService.getOverlays())
+            if (overlay.owner === nav.id && overlay.kind === 'snackbar')
+              navigationService.removeOverlay(overlay.id);
+          closeAndShowSnackbar(nav, typeof json.msg === 'string' ? json.msg : textForm(json.msg));
+        },
         onRefused: () => {
           SnackbarUtils.showErrorSnackbar(nav, REPORT_REFUSED);
           void showUnreported(report.userId);

@@ -251,6 +251,7 @@ export function WithdrawPointsScreen() {
               <Picture path={ImageUtils.ic_phone} width={20} height={20} accessibilityLabel="" />
             }
             testID="upi-number"
+            textStyle={styles.dialogInput}
             extraInputProps={submitOnEnter(submitUpiNumber)}
           />
           <CostomElevatedButton
@@ -275,4 +276,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.black },
   methods: { flexDirection: 'row', gap: 8 },
   dialogButton: { paddingHorizontal: 24 },
+  // A browser's input keeps a width of its own unless told it may shrink.
+  dialogInput: { minWidth: 0 },
 });

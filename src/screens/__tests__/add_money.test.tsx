@@ -154,6 +154,16 @@ describe('AddMoneyScreen', () => {
     },
   );
 
+  it('a success closes the screen even while the message of an earlier try is on show', async () => {
+    const app = await openAddMoney();
+    app.fakes.upi.answer({ status: 'failure' }).answer({ status: 'success', transactionId: 'T5' });
+    await payWith(app, 'PhonePe', '500');
+    expect(app.snackbars()).toEqual([PAYMENT_FAILED]);
+    await payWith(app, 'PhonePe');
+    expect(app.screenNames()).toEqual(['WalletHostScreen']);
+    expect(app.snackbars()).toEqual(['500 points added to your wallet.']);
+  });
+
   it('a success without a transaction id reports "null" as both ids', async () => {
     const app = await openAddMoney();
     app.fakes.upi.answer({ status: 'success' });
