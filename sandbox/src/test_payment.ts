@@ -12,7 +12,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { activePlayer } from './accounts';
 import { PUBLIC_DIR } from './config';
 import { numberSetting } from './db';
@@ -148,13 +148,17 @@ const PAGE_POLICY = [
   "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
 ].join('; ');
 
-function pageHeaders(reply: FastifyReply, type: string): FastifyReply {
-  return reply
-    .type(type)
-    .header('Content-Security-Policy', PAGE_POLICY)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Cache-Control', 'no-store');
+/**
+ * The page's own headers. They are set when the reply is sent, after the
+ * headers every reply gets (which forbid framing), since the app frames it.
+ */
+async function pageHeaders(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply
+    .header('content-security-policy', PAGE_POLICY)
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .header('cache-control', 'no-store');
 }
 
 const PAGE_FILES: Record<string, [file: string, type: string]> = {
@@ -172,8 +176,8 @@ export function registerTestPayment(app: FastifyInstance, ctx: Ctx): void {
     ]),
   );
   for (const [name, file] of files) {
-    app.get(TEST_PAYMENT_PATH + name, async (_request, reply) =>
-      pageHeaders(reply, file.type).send(file.body),
+    app.get(TEST_PAYMENT_PATH + name, { onSend: pageHeaders }, async (_request, reply) =>
+      reply.type(file.type).send(file.body),
     );
   }
   app.post(`${TEST_PAYMENT_PATH}record`, async (request, reply) => {

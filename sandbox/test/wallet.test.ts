@@ -252,6 +252,11 @@ describe('the test payment app', () => {
     expect(policy).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
     expect(policy).toContain("script-src 'self'");
     expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    // The app's own page still may not be framed by anyone.
+    const app = await sb.app.inject({ method: 'GET', url: '/' });
+    expect(app.headers['x-frame-options']).toBe('DENY');
     for (const file of ['page.js', 'page.css']) {
       const res = await sb.app.inject({ method: 'GET', url: `/test-payment/${file}` });
       expect(res.statusCode).toBe(200);
@@ -363,10 +368,16 @@ describe('withdrawals', () => {
 });
 
 describe('transfers', () => {
+  let secondHandle: string;
+  let ownHandle: string;
+  beforeEach(async () => {
+    secondHandle = await sb.handleOf(SECOND_PLAYER.mobile);
+    ownHandle = await sb.handleOf(DEMO_PLAYER.mobile);
+  });
   const transfer = (fields: Record<string, string> = {}) =>
     sb.post('transferPoint-orvellebazar.php', {
       userId,
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       point: '250',
       ...fields,
     });
@@ -378,7 +389,7 @@ describe('transfers', () => {
     expect(look).toEqual({
       status: true,
       msg: expect.any(String),
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       name: SECOND_PLAYER.name,
     });
     const [a, b] = [sb.balance(userId), sb.balance(secondId)];
@@ -394,8 +405,13 @@ describe('transfers', () => {
   });
 
   test.each([
-    ['to oneself', () => ({ transferUserId: userId }), /yourself/],
+    ['to oneself', () => ({ transferUserId: ownHandle }), /yourself/],
     ['to an unknown player', () => ({ transferUserId: 'nobody' }), /not found/],
+    [
+      "to a player named by that player's userId",
+      () => ({ transferUserId: secondId }),
+      /not found/,
+    ],
     ['below the minimum', () => ({ point: '99' }), /Minimum Transfer will be 100/],
     ['above the maximum', () => ({ point: '25001' }), /Maximum will be 25000/],
     ['not whole', () => ({ point: '1,000' }), /whole number/],

@@ -4,7 +4,10 @@ import type { DatePicker } from './date_picker.types';
 
 export type { DatePickRequest, DatePicker } from './date_picker.types';
 
-/** The Android calendar dialog. */
+/** The picked day at local midnight (the dialog keeps the hour and minute it was opened on). */
+const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The Android calendar dialog: the picked day at midnight, or none when dismissed. */
 export const nativeDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }) =>
     new Promise((resolve) => {
@@ -13,7 +16,8 @@ export const nativeDatePicker: DatePicker = {
         mode: 'date',
         minimumDate: minimum,
         maximumDate: maximum,
-        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+        onChange: (event, date) =>
+          resolve(event.type === 'set' && date !== undefined ? midnightOf(date) : undefined),
       });
     }),
 };

@@ -71,3 +71,19 @@ export class CommonUtil {
     return moment.getTime() > Date.now();
   }
 }
+
+/**
+ * The standard text form of a local date and time, as the history requests
+ * send their range: "yyyy-MM-dd HH:mm:ss.SSS", followed by three more digits
+ * of microseconds only when these are not zero (2024-03-05 00:00:00.000).
+ * The phone's clock gives whole milliseconds, so a moment read from it never
+ * carries the microsecond digits.
+ */
+export function dateTimeText(date: Date, microsecond = 0): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const day = `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const millis = String(date.getMilliseconds()).padStart(3, '0');
+  const micros = microsecond === 0 ? '' : String(microsecond).padStart(3, '0');
+  return `${day} ${time}.${millis}${micros}`;
+}

@@ -1,4 +1,4 @@
-import { CommonUtil, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from '../common_util';
+import { CommonUtil, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, dateTimeText } from '../common_util';
 import { FakeDatePicker } from '../../platform/date_picker.types';
 import { setDatePicker } from '../../platform/date_picker';
 
@@ -94,5 +94,33 @@ describe('showDatePickerDialog', () => {
   it('gives none when the picker is cancelled', async () => {
     setDatePicker(new FakeDatePicker(undefined));
     await expect(util.showDatePickerDialog(null, new Date())).resolves.toBeUndefined();
+  });
+});
+
+describe('dateTimeText', () => {
+  it.each<[string, Date, number, string]>([
+    ['a picked day at midnight', new Date(2024, 2, 5), 0, '2024-03-05 00:00:00.000'],
+    ['milliseconds always', new Date(2025, 11, 20, 9, 5, 7, 42), 0, '2025-12-20 09:05:07.042'],
+    [
+      'the last moment of a year',
+      new Date(2024, 11, 31, 23, 59, 59, 999),
+      0,
+      '2024-12-31 23:59:59.999',
+    ],
+    [
+      'microseconds when not zero',
+      new Date(2024, 2, 5, 18, 30, 0, 120),
+      7,
+      '2024-03-05 18:30:00.120007',
+    ],
+    [
+      'microseconds of three digits',
+      new Date(2024, 2, 5, 0, 0, 0, 0),
+      450,
+      '2024-03-05 00:00:00.000450',
+    ],
+    ['an early year', new Date(2000, 0, 1, 0, 0, 1), 0, '2000-01-01 00:00:01.000'],
+  ])('%s', (_case, date, microsecond, text) => {
+    expect(dateTimeText(date, microsecond)).toBe(text);
   });
 });

@@ -1,55 +1,27 @@
-import { DecodeError, JsonObject, asObject } from './json_decode';
+import { JsonObject } from './json_decode';
+import { decode, listOf, record, text } from './record_fields';
 
 /**
- * A payment the player made whose report to the server got no answer: kept on
- * the phone until the server has answered a report of it, so that the player
- * can report it again with the same transaction id.
+ * A payment the player made whose report got no answer from the server: kept
+ * on the phone until the server has answered a report of it, so that the
+ * player can report it again with the same transaction id.
  */
-export class PendingFundReport {
-  constructor(
-    public userId: string,
-    public txn_id: string,
-    public amount: string,
-    public getwayType: string,
-  ) {}
-
+export class PendingFundReport extends record('pendingFundReport', [
+  text('userId').required(),
+  text('txn_id').required(),
+  text('amount').required(),
+  text('getwayType').required(),
+]) {
   static fromJson(json: JsonObject): PendingFundReport {
-    const text = (key: string) => {
-      const value = json[key];
-      if (typeof value !== 'string') throw new DecodeError(`${key}: expected a string`);
-      return value;
-    };
-    return new PendingFundReport(
-      text('userId'),
-      text('txn_id'),
-      text('amount'),
-      text('getwayType'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      txn_id: this.txn_id,
-      amount: this.amount,
-      getwayType: this.getwayType,
-    };
+    return decode(PendingFundReport, json);
   }
 }
 
-/** The stored list of unanswered reports. */
-export class PendingFundReports {
-  constructor(public reports: PendingFundReport[] = []) {}
-
+/** The stored list of unanswered reports, oldest first. */
+export class PendingFundReports extends record('pendingFundReports', [
+  listOf('reports', PendingFundReport).required(),
+]) {
   static fromJson(json: JsonObject): PendingFundReports {
-    const list = json.reports;
-    if (!Array.isArray(list)) throw new DecodeError('reports: expected an array');
-    return new PendingFundReports(
-      list.map((entry, i) => PendingFundReport.fromJson(asObject(entry, `reports[${i}]`))),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { reports: this.reports.map((report) => report.toJson()) };
+    return decode(PendingFundReports, json);
   }
 }
