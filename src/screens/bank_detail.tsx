@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
-import { accountDetail, updateAccountDetail } from '../services/endpoints';
+import { accountDetail, updateAccountDetail as sendBankDetails } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
@@ -48,6 +48,20 @@ export function BankDetailScreen() {
     if (msg !== undefined) SnackbarUtils.showErrorSnackbar(nav, msg);
   };
 
+  function getAccountDetail(userId: string, mobile: string) {
+    return submit(() => accountDetail({ userId, mobile }), {
+      onOk: (account) =>
+        setValues({
+          name: account.name ?? '',
+          acNo: fieldText(account.ac_no),
+          confirm: fieldText(account.ac_no),
+          ifsc: fieldText(account.ifsc_code),
+          branch: fieldText(account.branch),
+        }),
+      onRefused: (_msg, json) => showMsg(json),
+    });
+  }
+
   useEffect(() => {
     void (async () => {
       // getPrefInfo
@@ -56,19 +70,8 @@ export function BankDetailScreen() {
       const userId = record ? textForm(record.userId) : '';
       const mobile = record ? textForm(record.mobile) : '';
       setUser({ userId, mobile });
-      // getAccountDetail
       setIsLoading(true);
-      await submit(() => accountDetail({ userId, mobile }), {
-        onOk: (account) =>
-          setValues({
-            name: account.name ?? '',
-            acNo: fieldText(account.ac_no),
-            confirm: fieldText(account.ac_no),
-            ifsc: fieldText(account.ifsc_code),
-            branch: fieldText(account.branch),
-          }),
-        onRefused: (_msg, json) => showMsg(json),
-      });
+      await getAccountDetail(userId, mobile);
     })();
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -99,8 +102,12 @@ export function BankDetailScreen() {
       ac_name: t.name,
       ifsc_code: t.ifsc,
     };
-    // The reply's message is shown whatever its status; the fields keep what was typed.
-    void submit(() => updateAccountDetail(fields), {
+    void updateAccountDetail(fields);
+  }
+
+  /** The reply's message is shown whatever its status; the fields keep what was typed. */
+  function updateAccountDetail(fields: Parameters<typeof sendBankDetails>[0]) {
+    return submit(() => sendBankDetails(fields), {
       onOk: (_value, json) => showMsg(json, BANK_ANSWERED),
       onRefused: (_msg, json) => showMsg(json, BANK_ANSWERED),
     });

@@ -83,18 +83,25 @@ export function TransferPointScreen() {
 
   function checkTransfer(receiver: string, amount: string) {
     return submit(() => checkTransferPoint({ mobile: receiver }), {
-      onOk: (json) => {
-        setConfirmation({
+      onOk: (json) =>
+        dialogConfirmPay({
           transferUserId: textForm(json.transferUserId),
           name: typeof json.name === 'string' ? json.name : textForm(json.name),
           mobile: receiver,
           points: amount,
-        });
-        dialog.open();
-      },
+        }),
       onRefused: refusal,
     });
   }
+
+  /** The confirmation, with the values taken when the look-up started. */
+  function dialogConfirmPay(values: Confirmation) {
+    setConfirmation(values);
+    dialog.open();
+  }
+
+  /** This screen's own status check: stored whatever it says, the balance taken when accepted. */
+  const checkLoginStatus = () => checkOwnStatus(nav, userId, setWalletBalance);
 
   function transferPoint(values: Confirmation) {
     return submit(
@@ -104,7 +111,7 @@ export function TransferPointScreen() {
           setMobile('');
           setPoints('');
           showToast(typeof json.msg === 'string' ? json.msg : textForm(json.msg));
-          void checkOwnStatus(nav, userId, setWalletBalance);
+          void checkLoginStatus();
         },
         onRefused: refusal,
       },

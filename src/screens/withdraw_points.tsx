@@ -73,6 +73,9 @@ export function WithdrawPointsScreen() {
     if (typeof text === 'string') SnackbarUtils.showErrorSnackbar(nav, text);
   };
 
+  /** This screen's own status check: stored whatever it says, the balance taken when accepted. */
+  const checkLoginStatus = (userId: string) => checkOwnStatus(nav, userId, setWalletBalance);
+
   async function getAccountDetail(userId: string, mobile: string) {
     await applyResult(nav, await accountDetail({ userId, mobile }), {
       onOk: (account) => setPayoutOptions(payoutChoices(account)),
@@ -99,12 +102,17 @@ export function WithdrawPointsScreen() {
         openTime: textForm(appStatus?.withdraw_open_time),
         closeTime: textForm(appStatus?.withdraw_close_time),
       });
-      void checkOwnStatus(nav, userId, setWalletBalance);
+      void checkLoginStatus(userId);
       void getAccountDetail(userId, mobile);
     })();
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  function showAlert(message: string) {
+    setAlertMessage(message);
+    alert.open();
+  }
 
   function openUpiDialog(endpoint: UpiNumberEndpoint) {
     setUpiEndpoint(endpoint);
@@ -172,9 +180,8 @@ export function WithdrawPointsScreen() {
     const answered = (msg: unknown) => {
       setAmount('');
       setSelectedMethod('');
-      void checkOwnStatus(nav, user.userId, setWalletBalance);
-      setAlertMessage(typeof msg === 'string' ? msg : WITHDRAWAL_ANSWERED);
-      alert.open();
+      void checkLoginStatus(user.userId);
+      showAlert(typeof msg === 'string' ? msg : WITHDRAWAL_ANSWERED);
     };
     await applyResult(nav, await withdrawPoint({ userId: user.userId, method, amount: points }), {
       onOk: (_value, json) => answered(json.msg),
