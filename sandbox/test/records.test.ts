@@ -9,7 +9,8 @@ import { RESULT_DAYS } from '../src/seed';
 import { addDays } from '../src/time';
 import { BID_ENDPOINT, Sandbox, envelope, ist, line, startSandbox } from './helpers';
 
-jest.mock('../../src/platform/date_picker', () => ({ datePicker: {} }));
+// The app's device facilities are not needed to read times.
+jest.mock('../../src/platform', () => ({ platform: {} }));
 
 // 10:00 in Kolkata on 5 March 2025: market 5 (LOTUS DAY, 11:25 / 14:45) takes open bids.
 let sb: Sandbox;

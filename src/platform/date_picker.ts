@@ -8,7 +8,7 @@ export type { DatePickRequest, DatePicker } from './date_picker.types';
 const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The Android calendar dialog: the picked day at midnight, or none when dismissed. */
-export const nativeDatePicker: DatePicker = {
+export const deviceDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }) =>
     new Promise((resolve) => {
       DateTimePickerAndroid.open({
@@ -21,9 +21,3 @@ export const nativeDatePicker: DatePicker = {
       });
     }),
 };
-
-export let datePicker: DatePicker = nativeDatePicker;
-
-export function setDatePicker(next: DatePicker | undefined): void {
-  datePicker = next ?? nativeDatePicker;
-}

@@ -66,7 +66,7 @@ let serial = 0;
  * "Cancel" or a click beside the dialog gives none. The field accepts only
  * days within the range; the dialog fits a phone-sized window.
  */
-export const webDatePicker: DatePicker = {
+export const deviceDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }: DatePickRequest) =>
     new Promise((resolve) => {
       ensureStyle();
@@ -112,9 +112,3 @@ export const webDatePicker: DatePicker = {
       input.focus();
     }),
 };
-
-export let datePicker: DatePicker = webDatePicker;
-
-export function setDatePicker(next: DatePicker | undefined): void {
-  datePicker = next ?? webDatePicker;
-}

@@ -1,4 +1,5 @@
 import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
+import type { ClientSettings } from '../config/settings';
 import {
   UpiLaunchError,
   UpiPaymentLauncher,
@@ -62,4 +63,7 @@ export const intentUpiLauncher: UpiPaymentLauncher = {
   },
 };
 
-export const defaultUpiLauncher: UpiPaymentLauncher = intentUpiLauncher;
+/** The launcher of this platform: on a phone the UPI apps themselves (the settings are not needed). */
+export function createUpiLauncher(_settings: () => ClientSettings): UpiPaymentLauncher {
+  return intentUpiLauncher;
+}

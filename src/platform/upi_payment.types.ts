@@ -130,25 +130,3 @@ export function resultOfUpiResponse(text: string): UpiPaymentResult {
   const id = members.get('txnid');
   return id ? { status: upiStatusOf(status), transactionId: id } : { status: upiStatusOf(status) };
 }
-
-/** A launcher that answers from a script, recording every request. */
-export class FakeUpiLauncher implements UpiPaymentLauncher {
-  requests: UpiPaymentRequest[] = [];
-  private answers: (UpiPaymentResult | Error | (() => Promise<UpiPaymentResult>))[] = [];
-
-  /** The next payment ends with this result, this failure, or when the promise settles. */
-  answer(next: UpiPaymentResult | Error | (() => Promise<UpiPaymentResult>)): this {
-    this.answers.push(next);
-    return this;
-  }
-
-  async initiateTransaction(request: UpiPaymentRequest): Promise<UpiPaymentResult> {
-    this.requests.push(request);
-    checkUpiRequest(request);
-    const next = this.answers.shift();
-    if (next === undefined) throw new UpiLaunchError('no-response', 'no answer scripted');
-    if (next instanceof Error) throw next;
-    if (typeof next === 'function') return next();
-    return next;
-  }
-}

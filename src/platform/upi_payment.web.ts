@@ -1,4 +1,4 @@
-import { getSettings } from '../config/settings';
+import type { ClientSettings } from '../config/settings';
 import { browserFrameHost, testPaymentLauncher } from './test_payment_frame';
 import type { UpiPaymentLauncher } from './upi_payment.types';
 
@@ -9,10 +9,11 @@ export * from './upi_payment.types';
  * app at the API's origin stands in for it (and a server without one makes
  * every payment fail to start).
  */
-export const defaultUpiLauncher: UpiPaymentLauncher = {
-  initiateTransaction: (request) =>
-    testPaymentLauncher(
-      new URL(getSettings().baseUrl).origin,
-      browserFrameHost,
-    ).initiateTransaction(request),
-};
+export function createUpiLauncher(settings: () => ClientSettings): UpiPaymentLauncher {
+  return {
+    initiateTransaction: (request) =>
+      testPaymentLauncher(new URL(settings().baseUrl).origin, browserFrameHost).initiateTransaction(
+        request,
+      ),
+  };
+}

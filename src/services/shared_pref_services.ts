@@ -2,13 +2,14 @@ import { AppStatusModel } from '../utility/modles/app_status_model';
 import { DecodeError, parseJsonObject } from '../utility/modles/json_decode';
 import { PendingFundReport, PendingFundReports } from '../utility/modles/pending_fund_report';
 import { UserModel } from '../utility/modles/user_model';
-import { PreferencesStore, asyncStoragePreferences } from '../platform/preferences';
+import { platform } from '../platform';
+import type { PreferencesStore } from '../platform/preferences';
 
 const USER_KEY = 'userModel';
 const STATUS_KEY = 'appStatusModel';
 const PENDING_FUNDS_KEY = 'pendingFundReports';
 
-let store: PreferencesStore = asyncStoragePreferences;
+let store: PreferencesStore = platform.preferences;
 /** The in-memory copy: a read right after a save sees the new value. */
 let memory: Record<string, string> = {};
 /** Writes are chained so that they reach the disk in the order they were made. */
@@ -48,9 +49,9 @@ function writePending(reports: PendingFundReport[]): Promise<void> {
 
 /** The session store: the logged-in player and the last accepted account status. */
 export const SharedPrefService = {
-  /** Opens the store and loads its contents; called once at start-up. */
-  async init(backing: PreferencesStore = asyncStoragePreferences): Promise<void> {
-    store = backing;
+  /** Opens the phone's store (`platform.preferences`) and loads its contents; called once at start-up. */
+  async init(): Promise<void> {
+    store = platform.preferences;
     memory = await store.loadAll();
   },
 

@@ -1,4 +1,4 @@
-import { datePicker } from '../platform/date_picker';
+import { platform } from '../platform';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const INVALID_TIME_FORMAT = 'Invalid time format';
@@ -19,7 +19,7 @@ function intField(text: string, what: string): number {
 export class CommonUtil {
   /** Lets the player pick a date; none when the picker is cancelled. */
   showDatePickerDialog(_screen: unknown, initial: Date): Promise<Date | undefined> {
-    return datePicker.pickDate({
+    return platform.datePicker.pickDate({
       initial,
       minimum: FIRST_PICKABLE_DATE,
       maximum: LAST_PICKABLE_DATE,

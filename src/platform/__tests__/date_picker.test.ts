@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { nativeDatePicker } from '../date_picker';
+import { deviceDatePicker } from '../date_picker';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
@@ -11,7 +11,7 @@ const open = DateTimePickerAndroid.open as jest.Mock;
 /** Opens the picker and answers it as the dialog would. */
 function pick(answer: (args: Open) => void) {
   open.mockImplementationOnce((args: Open) => answer(args));
-  return nativeDatePicker.pickDate({
+  return deviceDatePicker.pickDate({
     initial: new Date(2025, 11, 20, 9, 5, 7, 42),
     minimum: new Date(2000, 0, 1),
     maximum: new Date(2101, 0, 1),

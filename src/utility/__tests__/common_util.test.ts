@@ -1,6 +1,6 @@
 import { CommonUtil, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, dateTimeText } from '../common_util';
-import { FakeDatePicker } from '../../platform/date_picker.types';
-import { setDatePicker } from '../../platform/date_picker';
+import { FakeDatePicker } from '../../../tests/fakes';
+import { setPlatform } from '../../platform';
 
 const util = new CommonUtil();
 
@@ -76,12 +76,12 @@ describe('isFutureTime', () => {
 });
 
 describe('showDatePickerDialog', () => {
-  afterEach(() => setDatePicker(undefined));
+  afterEach(() => setPlatform(undefined));
 
   it('offers 1 January 2000 to 1 January 2101 starting from the shown date, and gives the pick', async () => {
     const picked = new Date(2024, 4, 17);
     const picker = new FakeDatePicker(picked);
-    setDatePicker(picker);
+    setPlatform({ datePicker: picker });
     const shown = new Date(2024, 4, 1);
     await expect(util.showDatePickerDialog(null, shown)).resolves.toBe(picked);
     expect(picker.requests).toEqual([
@@ -92,7 +92,7 @@ describe('showDatePickerDialog', () => {
   });
 
   it('gives none when the picker is cancelled', async () => {
-    setDatePicker(new FakeDatePicker(undefined));
+    setPlatform({ datePicker: new FakeDatePicker(undefined) });
     await expect(util.showDatePickerDialog(null, new Date())).resolves.toBeUndefined();
   });
 });
