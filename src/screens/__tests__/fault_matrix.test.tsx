@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { DEMO_USER, Reply, ScriptedServer, flush, renderApp, reply } from '../../../tests/harness';
+import {
+  DEMO_USER,
+  Reply,
+  ScriptedServer,
+  flush,
+  renderApp,
+  reply,
+  textOf,
+} from '../../../tests/harness';
 import {
   CHANGE,
   CHECK_OTP,
@@ -67,6 +75,8 @@ interface Row {
   faultAtStart?: boolean;
   /** The answer to the first request when the fault is at the start (default: `ok`). */
   first?: unknown;
+  /** Scripts the other replies the screen needs beyond the dashboard's. */
+  setUp?(server: ScriptedServer): ScriptedServer | void;
   /** Renders the app and opens the screen. */
   open(server: ScriptedServer): Promise<App>;
   /**
@@ -267,6 +277,500 @@ function contactRows(screenName: string, fields: Record<string, string>): Row {
     },
   };
 }
+
+// ---- wallet -----------------------------------------------------------------------
+
+const WALLET_STATUS = statusReply({
+  balance_available: '1250',
+  min_deposite: '100',
+  max_deposite: '50000',
+  min_withdrawal: '500',
+  max_withdrawal: '1000',
+  min_transfer: '100',
+  max_transfer: '1000',
+  withdraw_open_time: '10:00',
+  withdraw_close_time: '18:30',
+}) as JsonObject;
+const CHECKED_STATUS = { ...WALLET_STATUS, balance_available: '980' };
+
+/** A wallet screen opened over the host, with the demo player and a status record stored. */
+function openWallet(name: RouteName) {
+  return async (server: ScriptedServer) => {
+    const app = await renderApp({
+      server,
+      store: { userModel: DEMO_USER, appStatusModel: WALLET_STATUS },
+      now: NOW,
+      initial: { screen: 'MatrixHostScreen', params: { open: name } },
+      // The add-funds screen names each payment with a time-based id.
+      uuids: Array(3).fill('6c84fb90-12c4-11e1-840d-7b25c5ee775a'),
+    });
+    await pressText(app, `open ${name}`);
+    return app;
+  };
+}
+
+const on = (name: string) => ['MatrixHostScreen', name];
+const storedStatusOf = (app: App) => JSON.parse(app.prefs.data.appStatusModel ?? 'null');
+const texts = (testID: string) => screen.queryAllByTestId(testID).map(textOf);
+
+/** After a screen's own account check: the shown balance, by what the check got. */
+function ownCheckRules(
+  name: string,
+  balanceTestID: string,
+  shown: (balance: string) => string,
+  snackbars: string[] = [],
+): { failed: Rule; succeeded: Rule; noMsg: Rule } {
+  const base = { stack: on(name), snackbars };
+  return {
+    failed: {
+      ...base,
+      check: (app) => {
+        expect(texts(balanceTestID)).toEqual([shown('1250')]);
+        expect(storedStatusOf(app)).toEqual(WALLET_STATUS);
+      },
+    },
+    // A decoded reply is stored whatever its status; only a success changes the balance.
+    noMsg: {
+      ...base,
+      check: (app) => {
+        expect(texts(balanceTestID)).toEqual([shown('1250')]);
+        expect(storedStatusOf(app)).toEqual({ status: false });
+      },
+    },
+    succeeded: {
+      ...base,
+      check: (app) => {
+        expect(texts(balanceTestID)).toEqual([shown('980')]);
+        expect(storedStatusOf(app)).toEqual(CHECKED_STATUS);
+      },
+    },
+  };
+}
+
+const MOVEMENTS = {
+  status: true,
+  walletList: [
+    { remark: 'Bid placed', amount: '50', date: '05-03-2025 10:00 AM', requestStatus: 1 },
+    { remark: 'Points added by PHONEPE', amount: '500', date: '04-03-2025 09:00 AM' },
+  ],
+};
+const HISTORY_TABS = [
+  {
+    tab: 'fund',
+    endpoint: 'fundHistory-orvellebazar.php',
+    ok: {
+      status: true,
+      fundList: [{ remark: 'Points added', amount: '1000', date: '03-03-2025' }],
+    },
+    wrongType: { status: true, fundList: [{ remark: 'Points added', amount: 1000 }] },
+  },
+  {
+    tab: 'withdraw',
+    endpoint: 'withdrawHistory-orvellebazar.php',
+    ok: {
+      status: true,
+      withdrawList: [{ amount: '700', date: '02-03-2025', requestStatus: 'Pending' }],
+    },
+    wrongType: { status: true, withdrawList: [{ amount: 700, date: '02-03-2025' }] },
+  },
+];
+
+const UPI_REPLY = { status: true, upiList: [{ upiId: 1, upi_title: 'orvellebazar@okaxis' }] };
+const ACCOUNT_REPLY = {
+  status: true,
+  name: 'Asha Devi',
+  mobile: '9876543210',
+  email: '',
+  ac_name: 'Asha Devi',
+  ac_no: '001234567890',
+  bank: 'Andheri East',
+  branch: 'Andheri East',
+  ifsc_code: 'ORVB0001234',
+  paytm_no: '9000011111',
+  googlepay_no: '9000033333',
+  phonepay_no: '9000022222',
+};
+const BANK_FIELDS = ['bank-name', 'bank-acNo', 'bank-confirm', 'bank-ifsc', 'bank-branch'];
+const LOOK_UP = { status: true, msg: 'Player found.', transferUserId: 'h-42', name: 'Ravi Kumar' };
+const TRANSFERRED = { status: true, msg: '250 points transferred to Ravi Kumar.' };
+const WITHDRAWN = { status: true, msg: 'Withdrawal request #7 of 600 points received.' };
+const shownPayouts = (): string[] =>
+  screen.queryByTestId('payout-choice')
+    ? screen
+        .getByTestId('payout-choice')
+        .props.items.map((item: { label: string }) => item.label)
+        .filter((label: string) => label !== 'Select Payment Method')
+    : [];
+
+/** The position of the chosen payout (the picker's own prop: `selectedIndex` on iOS, `selected` on Android). */
+function chosenPayout(): number {
+  const props = screen.getByTestId('payout-choice').props;
+  return props.selectedIndex ?? props.selected;
+}
+
+async function payWithPhonePe(app: App) {
+  typeAll({ 'add-money-amount': '500' });
+  app.fakes.upi.answer({ status: 'success', transactionId: 'TXN9001' });
+  await press(app, 'pay-PhonePe');
+}
+
+async function askTransfer(app: App) {
+  const typed = typeAll({ 'transfer-mobile': '9876500001', 'transfer-points': '250' });
+  await press(app, 'transfer-submit');
+  return typed;
+}
+
+async function askWithdrawal(app: App) {
+  typeAll({ 'withdraw-amount': '600' });
+  await app.settle(() =>
+    fireEvent(screen.getByTestId('payout-choice'), 'valueChange', 'PhonePe(9000022222)'),
+  );
+  await press(app, 'withdraw-submit');
+  return { 'withdraw-amount': '600' };
+}
+
+const withdrawSetUp = (server: ScriptedServer) =>
+  server
+    .on(STATUS, reply.json(CHECKED_STATUS))
+    .on('accountDetail-orvellebazar.php', reply.json(ACCOUNT_REPLY))
+    .on('withdrawPoint-orvellebazar.php', reply.json(WITHDRAWN));
+
+const WALLET_ROWS: Row[] = [
+  {
+    screen: 'WalletScreen',
+    endpoint: 'walletHistory-orvellebazar.php',
+    trigger: 'on opening (All History)',
+    open: openWallet('WalletScreen'),
+    start: async () => ({}),
+    ok: MOVEMENTS,
+    wrongType: { status: true, walletList: [{ remark: 'Bid placed', amount: 50 }] },
+    failed: {
+      stack: on('WalletScreen'),
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(texts('wallet-balance')).toEqual(['₹ 1250']);
+      },
+    },
+    succeeded: {
+      stack: on('WalletScreen'),
+      snackbars: [],
+      check: () =>
+        expect(texts('history-line1')).toEqual(['Bid placed', 'Points added by PHONEPE']),
+    },
+  },
+  ...HISTORY_TABS.map(({ tab, endpoint, ok, wrongType }): Row => ({
+    screen: 'WalletScreen',
+    endpoint,
+    trigger: `its tab`,
+    setUp: (server) => server.on('walletHistory-orvellebazar.php', reply.json(MOVEMENTS)),
+    open: openWallet('WalletScreen'),
+    start: async (app) => {
+      await press(app, `wallet-tab-${tab}`);
+      return {};
+    },
+    ok,
+    wrongType,
+    // The spinner stays until another tab gets its reply.
+    failed: {
+      stack: on('WalletScreen'),
+      snackbars: [],
+      check: () => expect(screen.getByTestId('list-spinner')).toBeVisible(),
+    },
+    succeeded: {
+      stack: on('WalletScreen'),
+      snackbars: [],
+      check: () => {
+        expect(screen.queryByTestId('list-spinner')).toBeNull();
+        expect(texts('history-line1')).toHaveLength(1);
+      },
+    },
+  })),
+  {
+    screen: 'AddMoneyScreen',
+    endpoint: 'UPIList-orvellebazar.php',
+    trigger: 'on opening',
+    open: openWallet('AddMoneyScreen'),
+    start: async () => ({}),
+    ok: UPI_REPLY,
+    wrongType: { status: true, upiList: [{ upiId: 1, upi_title: 'orvellebazar@okaxis', icon: 5 }] },
+    // The payment area keeps its spinner.
+    failed: {
+      stack: on('AddMoneyScreen'),
+      snackbars: [],
+      check: () => {
+        expect(screen.getByTestId('list-spinner')).toBeVisible();
+        expect(screen.queryByTestId('pay-PhonePe')).toBeNull();
+      },
+    },
+    succeeded: {
+      stack: on('AddMoneyScreen'),
+      snackbars: [],
+      check: async (app) => {
+        await payWithPhonePe(app);
+        expect(app.fakes.upi.requests.map((r) => r.receiverUpiId)).toEqual(['orvellebazar@okaxis']);
+      },
+    },
+    byFault: {
+      // A refused list leaves the apps usable but without a payee: no payment starts.
+      noMsg: {
+        stack: on('AddMoneyScreen'),
+        snackbars: [],
+        check: async (app) => {
+          await payWithPhonePe(app);
+          expect(app.snackbars()).toEqual(['App not found or an error occurred.']);
+          expect(app.server.sent('addFundPoint-orvellebazar.php')).toHaveLength(0);
+        },
+      },
+    },
+  },
+  {
+    screen: 'AddMoneyScreen',
+    endpoint: 'addFundPoint-orvellebazar.php',
+    trigger: 'a payment the app reports as made',
+    setUp: (server) => server.on('UPIList-orvellebazar.php', reply.json(UPI_REPLY)),
+    open: openWallet('AddMoneyScreen'),
+    start: async (app) => {
+      await payWithPhonePe(app);
+      return { 'add-money-amount': '500' };
+    },
+    ok: { status: true, msg: '500 points added to your wallet.' },
+    wrongType: NUMBER_MSG,
+    failed: { stack: on('AddMoneyScreen'), snackbars: [] },
+    succeeded: { stack: ['MatrixHostScreen'], snackbars: ['500 points added to your wallet.'] },
+    byFault: {
+      // Every refusal of the report has the screen's own words.
+      noMsg: { stack: on('AddMoneyScreen'), snackbars: ['Oops something went wrong.'] },
+      wrongType: { stack: on('AddMoneyScreen'), snackbars: ['Oops something went wrong.'] },
+    },
+  },
+  {
+    screen: 'BankDetailScreen',
+    endpoint: 'accountDetail-orvellebazar.php',
+    trigger: 'on opening',
+    open: openWallet('BankDetailScreen'),
+    start: async () => ({}),
+    ok: ACCOUNT_REPLY,
+    wrongType: NUMBER_MSG,
+    failed: {
+      stack: on('BankDetailScreen'),
+      snackbars: [],
+      busy: true,
+      check: () => expect(BANK_FIELDS.map(fieldValue)).toEqual(['', '', '', '', '']),
+    },
+    succeeded: {
+      stack: on('BankDetailScreen'),
+      snackbars: [],
+      busy: false,
+      check: () => expect(fieldValue('bank-acNo')).toBe('001234567890'),
+    },
+  },
+  {
+    screen: 'BankDetailScreen',
+    endpoint: 'updateAccountDetail-orvellebazar.php',
+    trigger: '"Submit"',
+    setUp: (server) => server.on('accountDetail-orvellebazar.php', reply.json(ACCOUNT_REPLY)),
+    open: openWallet('BankDetailScreen'),
+    start: async (app) => {
+      const typed = typeAll({
+        'bank-name': 'Asha',
+        'bank-acNo': '123456789',
+        'bank-confirm': '123456789',
+        'bank-ifsc': 'ORVB0001234',
+        'bank-branch': 'Fort',
+      });
+      await press(app, 'bank-submit');
+      return typed;
+    },
+    ok: { status: true, msg: 'Bank details updated successfully.' },
+    wrongType: NUMBER_MSG,
+    failed: { stack: on('BankDetailScreen'), snackbars: [], busy: true },
+    succeeded: {
+      stack: on('BankDetailScreen'),
+      snackbars: ['Bank details updated successfully.'],
+      busy: false,
+    },
+  },
+  {
+    screen: 'TransferPointScreen',
+    endpoint: 'checkTransferPoint-orvellebazar.php',
+    trigger: '"Submit"',
+    open: openWallet('TransferPointScreen'),
+    start: askTransfer,
+    ok: LOOK_UP,
+    wrongType: NUMBER_MSG,
+    failed: {
+      stack: on('TransferPointScreen'),
+      snackbars: [],
+      busy: true,
+      check: () => expect(screen.queryByTestId('transfer-confirm')).toBeNull(),
+    },
+    succeeded: {
+      stack: on('TransferPointScreen'),
+      snackbars: [],
+      busy: false,
+      check: () =>
+        expect(texts('transfer-confirm-to')).toEqual([
+          'You are sending points to Ravi Kumar\n9876500001',
+        ]),
+    },
+  },
+  {
+    screen: 'TransferPointScreen',
+    endpoint: 'transferPoint-orvellebazar.php',
+    trigger: '"Submit", then "Continue"',
+    setUp: (server) =>
+      server
+        .on('checkTransferPoint-orvellebazar.php', reply.json(LOOK_UP))
+        .on(STATUS, reply.json(CHECKED_STATUS)),
+    open: openWallet('TransferPointScreen'),
+    start: async (app) => {
+      const typed = await askTransfer(app);
+      await pressText(app, 'Continue');
+      return typed;
+    },
+    ok: TRANSFERRED,
+    wrongType: NUMBER_MSG,
+    failed: {
+      stack: on('TransferPointScreen'),
+      snackbars: [],
+      busy: true,
+      check: (app) => expect(app.server.sent(STATUS)).toHaveLength(0),
+    },
+    succeeded: {
+      stack: on('TransferPointScreen'),
+      snackbars: [TRANSFERRED.msg],
+      busy: false,
+      inputCleared: true,
+      check: () => {
+        expect([fieldValue('transfer-mobile'), fieldValue('transfer-points')]).toEqual(['', '']);
+        expect(texts('transfer-balance')).toEqual(['980']);
+      },
+    },
+  },
+  {
+    screen: 'TransferPointScreen',
+    endpoint: STATUS,
+    trigger: 'after a transfer',
+    setUp: (server) =>
+      server
+        .on('checkTransferPoint-orvellebazar.php', reply.json(LOOK_UP))
+        .on('transferPoint-orvellebazar.php', reply.json(TRANSFERRED)),
+    open: openWallet('TransferPointScreen'),
+    start: async (app) => {
+      await askTransfer(app);
+      await pressText(app, 'Continue');
+      return {};
+    },
+    ok: CHECKED_STATUS,
+    wrongType: { ...CHECKED_STATUS, status: 'true' },
+    ...(() => {
+      const rules = ownCheckRules('TransferPointScreen', 'transfer-balance', (b) => b, [
+        TRANSFERRED.msg,
+      ]);
+      return { failed: rules.failed, succeeded: rules.succeeded, byFault: { noMsg: rules.noMsg } };
+    })(),
+  },
+  {
+    screen: 'WithdrawPointsScreen',
+    endpoint: STATUS,
+    trigger: 'on opening',
+    setUp: (server) => server.on('accountDetail-orvellebazar.php', reply.json(ACCOUNT_REPLY)),
+    open: openWallet('WithdrawPointsScreen'),
+    start: async () => ({}),
+    ok: CHECKED_STATUS,
+    wrongType: { ...CHECKED_STATUS, status: 'true' },
+    ...(() => {
+      const rules = ownCheckRules(
+        'WithdrawPointsScreen',
+        'withdraw-balance',
+        (b) => `Available Balance :  ₹${b}`,
+      );
+      return { failed: rules.failed, succeeded: rules.succeeded, byFault: { noMsg: rules.noMsg } };
+    })(),
+  },
+  {
+    screen: 'WithdrawPointsScreen',
+    endpoint: 'accountDetail-orvellebazar.php',
+    trigger: 'on opening',
+    setUp: (server) => server.on(STATUS, reply.json(CHECKED_STATUS)),
+    open: openWallet('WithdrawPointsScreen'),
+    start: async () => ({}),
+    ok: ACCOUNT_REPLY,
+    wrongType: NUMBER_MSG,
+    // No payout is offered, silently.
+    failed: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [],
+      check: () => expect(shownPayouts()).toEqual([]),
+    },
+    succeeded: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [],
+      check: () => expect(shownPayouts()).toHaveLength(4),
+    },
+  },
+  {
+    screen: 'WithdrawPointsScreen',
+    endpoint: 'withdrawPoint-orvellebazar.php',
+    trigger: 'an amount, a payout, "Submit"',
+    setUp: withdrawSetUp,
+    open: openWallet('WithdrawPointsScreen'),
+    start: askWithdrawal,
+    ok: WITHDRAWN,
+    wrongType: NUMBER_MSG,
+    // Nothing is shown; the amount and the chosen payout stay.
+    failed: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [],
+      check: () => {
+        expect(screen.queryByTestId('wallet-alert')).toBeNull();
+        expect(chosenPayout()).toBe(2);
+      },
+    },
+    succeeded: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [],
+      inputCleared: true,
+      check: () => {
+        expect(screen.getByTestId('wallet-alert')).toHaveTextContent(new RegExp(WITHDRAWN.msg));
+        expect(fieldValue('withdraw-amount')).toBe('');
+      },
+    },
+  },
+  ...(
+    [
+      ['PhonePe', 'updatephonePayNo-orvellebazar.php'],
+      ['Paytm', 'updatePaytmNo-orvellebazar.php'],
+      ['Google Pay', 'updateGooglePayNo-orvellebazar.php'],
+    ] as const
+  ).map(([card, endpoint]): Row => ({
+    screen: 'WithdrawPointsScreen',
+    endpoint,
+    trigger: `the ${card} card's number`,
+    setUp: withdrawSetUp,
+    open: openWallet('WithdrawPointsScreen'),
+    start: async (app) => {
+      await press(app, `method-${card}`);
+      typeAll({ 'upi-number': '9111122222' });
+      await press(app, 'upi-submit');
+      return {};
+    },
+    ok: { status: true, msg: 'Number saved.' },
+    wrongType: NUMBER_MSG,
+    // Nothing is shown and the payouts are not asked for again.
+    failed: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [],
+      check: (app) => expect(app.server.sent('accountDetail-orvellebazar.php')).toHaveLength(1),
+    },
+    succeeded: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: ['Number saved.'],
+      check: (app) => expect(app.server.sent('accountDetail-orvellebazar.php')).toHaveLength(2),
+    },
+  })),
+];
 
 const ROWS: Row[] = [
   // ---- login --------------------------------------------------------------------
@@ -860,6 +1364,8 @@ const ROWS: Row[] = [
       check: () => expect(screen.getAllByTestId('rate-row')).toHaveLength(5),
     },
   },
+  // ---- wallet ----------------------------------------------------------------------
+  ...WALLET_ROWS,
 ];
 
 /** Errors that escaped a screen: uncaught rejections and React's error reports. */
@@ -898,6 +1404,7 @@ describe('fault matrix', () => {
     const watch = watchCrashes();
     try {
       const server = homeServer();
+      row.setUp?.(server);
       const faulty = fault.reply(row);
       // A fault at the start follows a first request that was answered.
       server.on(row.endpoint, row.faultAtStart ? reply.json(row.first ?? row.ok) : faulty);
@@ -908,7 +1415,10 @@ describe('fault matrix', () => {
         server.on(row.endpoint, faulty);
       }
       const typed = await row.start(app);
+      // Snackbars shown before a 30 s wait have gone by its end.
+      let expired: string[] = [];
       if (faulty.kind === 'hang') {
+        expired = app.snackbars();
         // A second short of the limit the request is still waiting; at the limit it is given up.
         const waiting = app.screenNames();
         await elapse(29_000);
@@ -919,7 +1429,7 @@ describe('fault matrix', () => {
 
       const rule = row.byFault?.[fault.id] ?? row[fault.rule];
       expect(app.screenNames()).toEqual(rule.stack);
-      expect(app.snackbars()).toEqual(rule.snackbars);
+      expect(app.snackbars()).toEqual(rule.snackbars.filter((text) => !expired.includes(text)));
       if (rule.busy !== undefined) expect(isBusy()).toBe(rule.busy);
       if (rule.progress !== undefined) expect(progressDialogShown()).toBe(rule.progress);
       // Nothing typed is lost while the screen is still shown.
