@@ -218,7 +218,9 @@ describe('ProfileScreen', () => {
         throw new Error('storage unavailable');
       };
       await app.settle(() => fireEvent.press(screen.getByText('Yes')));
-      expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+      expect(screen.getByTestId('logout-alert')).toHaveTextContent(
+        /Are you sure you want to logout\?/,
+      );
       expect(app.screenNames()).toEqual(['HostScreen', 'ProfileScreen']);
       expect(app.stack().overlays.map((o) => o.kind)).toEqual(['alert']);
     });
