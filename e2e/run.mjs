@@ -16,6 +16,7 @@ import {
   sandboxCommand,
   startSandbox,
 } from '../scripts/lib.mjs';
+import { expectAccessible } from './axe.mjs';
 
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const filter = process.argv[2];
@@ -101,9 +102,12 @@ async function main() {
         baseURL: sandbox.url,
         demo: sandbox.demo,
         db,
-        async newPage({ store } = {}) {
+        context,
+        /** A new tab on the app; `store` seeds its storage, `init` runs in every document first. */
+        async newPage({ store, init } = {}) {
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(error.message));
+          if (init) await page.addInitScript(init);
           if (store) {
             await page.goto(sandbox.url + 'blank-for-store');
             await page.evaluate((entries) => {
@@ -119,6 +123,8 @@ async function main() {
           shots += 1;
           const file = `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${String(shots).padStart(2, '0')}-${name}.png`;
           await page.screenshot({ path: path.join(ARTIFACTS, file) });
+          // Every screen shown is checked for accessibility where its picture is taken.
+          await expectAccessible(page, `${journey.name}, ${name}`);
         },
         sandbox: (...args) => sandboxCommand(db, args),
         expect(condition, message) {

@@ -7,6 +7,7 @@ import { setDatePicker } from '../src/platform/date_picker';
 import { FakeDatePicker } from '../src/platform/date_picker.types';
 import { setPlatform } from '../src/platform';
 import { FakePreferences } from '../src/platform/preferences';
+import { FakeSessionHistory } from '../src/platform/session_history';
 import { FakeShareSheet } from '../src/platform/share_sheet';
 import { FakeSpeechEngine } from '../src/platform/speech';
 import { FakeUrlLauncher } from '../src/platform/url_launcher';
@@ -195,6 +196,8 @@ export interface AppOptions {
   initial?: { screen: string; params?: object };
   datePickerAnswer?: Date;
   uuids?: string[];
+  /** Runs the app as in a browser tab with this history (back and forward buttons). */
+  history?: FakeSessionHistory;
 }
 
 function storedText(value: UserModel | AppStatusModel | JsonObject | string): string {
@@ -244,6 +247,7 @@ export async function renderApp(options: AppOptions = {}) {
     },
     appEvents: fakes.appEvents,
     uuid: fakes.uuid,
+    sessionHistory: options.history,
   });
   setDatePicker(fakes.datePicker);
   setSettingsForTesting(TEST_SETTINGS);

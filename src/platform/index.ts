@@ -1,4 +1,5 @@
 import { AppEventsReporter, noAppEvents } from './app_events';
+import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
@@ -14,6 +15,8 @@ export interface Platform {
   createSpeechEngine(): SpeechEngine;
   uuid: UuidGenerator;
   appEvents: AppEventsReporter;
+  /** The browser's history of the app's page; none on a phone. */
+  sessionHistory: SessionHistory | undefined;
 }
 
 const production: Platform = {
@@ -23,6 +26,7 @@ const production: Platform = {
   createSpeechEngine: () => new ExpoSpeechEngine(),
   uuid: timeUuid,
   appEvents: noAppEvents,
+  sessionHistory: pageHistory,
 };
 
 export const platform: Platform = { ...production };

@@ -135,8 +135,14 @@ export function DashboardScreen() {
     [nav],
   );
 
-  function share() {
-    platform.shareSheet.share(SHARE_TEXT, SHARE_SUBJECT).catch(() => {});
+  /** The share sheet; where there is none (a desktop browser) the text is copied, and said so. */
+  async function share() {
+    const outcome = await platform.shareSheet
+      .share(SHARE_TEXT, SHARE_SUBJECT)
+      .catch(() => undefined);
+    if (outcome === 'copied' && nav.isMounted()) {
+      SnackbarUtils.showErrorSnackbar(nav, `Copied to the clipboard: ${SHARE_TEXT}`);
+    }
   }
 
   function logout() {
@@ -275,7 +281,7 @@ export function DashboardScreen() {
       shown: true,
       action: () => {
         closeMenu();
-        share();
+        void share();
       },
     },
     {

@@ -149,15 +149,23 @@ describe('DashboardScreen frame', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
-  it('Share Now closes the menu and shares the app', async () => {
-    const app = await renderHome(homeServer());
-    await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
-    await app.settle(() => fireEvent.press(screen.getByText('Share Now')));
-    expect(screen.queryByTestId('side-menu')).toBeNull();
-    expect(app.fakes.shareSheet.shared).toEqual([
-      { text: 'Use this app', subject: 'Download the App' },
-    ]);
-  });
+  it.each<['shared' | 'copied', string[]]>([
+    ['shared', []],
+    ['copied', ['Copied to the clipboard: Use this app']],
+  ])(
+    'Share Now closes the menu and shares the app (the sheet answers %s)',
+    async (outcome, snackbars) => {
+      const app = await renderHome(homeServer());
+      app.fakes.shareSheet.outcome = outcome;
+      await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
+      await app.settle(() => fireEvent.press(screen.getByText('Share Now')));
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+      expect(app.fakes.shareSheet.shared).toEqual([
+        { text: 'Use this app', subject: 'Download the App' },
+      ]);
+      expect(app.snackbars()).toEqual(snackbars);
+    },
+  );
 
   // Which screen closing sends which requests again.
   it.each<

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
 import { ImageUtils } from '../image_utils';
+import { ScreenTitle } from '../navigation';
 import { CustomEditText } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
 
@@ -69,7 +70,7 @@ export function AccountTabs({
     </Pressable>
   );
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {tab('Sign Up', current === 'signUp', ImageUtils.ic_signupbtn_bg, onSignUp)}
       {tab('Login', current === 'login', ImageUtils.ic_loginbtn_bg, onLogin)}
     </View>
@@ -80,6 +81,7 @@ export function AccountTabs({
 export function PanelTitle({ title, barWidth }: { title: string; barWidth: number }) {
   return (
     <View style={styles.title}>
+      <ScreenTitle title={title} />
       <Text style={styles.titleText} accessibilityRole="header">
         {title}
       </Text>
