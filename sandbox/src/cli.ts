@@ -4,6 +4,7 @@
  */
 import { API_PREFIX, buildServer } from './server';
 import { parseFlags, serveSettings, dbPathSetting, timeZoneSetting } from './config';
+import { playerByMobile } from './accounts';
 import { Refusal } from './errors';
 import { OPERATOR_HELP, operatorCommand } from './operator';
 import { openSandbox } from './sandbox';
@@ -28,6 +29,8 @@ async function serve(args: string[]): Promise<void> {
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const base = address.replace('[::1]', 'localhost') + '/';
+  // What the app's title bar shows the demo player now (seeded wins make it more than the deposits).
+  const demoBalance = playerByMobile(app.sandbox.db, DEMO_PLAYER.mobile)?.balance ?? 0;
   const web = fs.existsSync(path.join(settings.webRoot, 'index.html'))
     ? settings.webRoot
     : `missing (${settings.webRoot}); run "npm run web:build"`;
@@ -40,7 +43,7 @@ async function serve(args: string[]): Promise<void> {
       `  Database:       ${settings.dbPath}`,
       `  Time zone:      ${settings.timeZone}`,
       `  Results:        ${settings.autoResults ? 'drawn by the sandbox at each result time unless declared first' : 'declared by the operator only (npm run sandbox -- result ...)'}`,
-      `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password}`,
+      `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password} (balance ${demoBalance} points)`,
       `  Second player:  mobile ${SECOND_PLAYER.mobile}, password ${SECOND_PLAYER.password} (for transfers)`,
       '  One-time codes: printed on this console as lines starting with [otp]',
       '                  (or: npm run sandbox -- code <mobile>)',
