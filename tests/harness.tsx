@@ -20,6 +20,7 @@ import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
 import { StackSnapshot, navigationService } from '../src/utility/navigation';
 import { preloadAllScreens } from '../src/utility/routes';
+import { startClock } from './clock';
 
 export const TEST_BASE_URL = 'https://api.test/ORVELLEBAZARAPI/';
 export const TEST_SETTINGS = {
@@ -174,7 +175,7 @@ export class ScriptedServer {
   };
 }
 
-/** The real timer, kept before any test installs fake ones. */
+/** The real timers, kept before any test installs fake ones. */
 const realSetTimeout = globalThis.setTimeout;
 
 /** Lets pending promises and state updates settle (also under fake timers). */
@@ -253,7 +254,8 @@ export async function renderApp(options: AppOptions = {}) {
   setSettingsForTesting(TEST_SETTINGS);
   setTransport(server.transport);
   if (options.now) {
-    jest.useFakeTimers({ now: options.now, advanceTimers: true });
+    jest.useFakeTimers({ now: options.now });
+    startClock();
   }
   navigationService.resetForTesting();
   await preloadAllScreens();
