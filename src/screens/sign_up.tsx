@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { getSettings } from '../config/settings';
 import { platform } from '../platform';
@@ -19,7 +19,7 @@ import {
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
-import { contactDetail, makeOpenWhatsapp } from '../utility/contact';
+import { makeOpenWhatsapp, useContactDetail } from '../utility/contact';
 
 /** Registration: name, mobile number and password; the server then sends a code. */
 export function SignUpScreen() {
@@ -28,11 +28,7 @@ export function SignUpScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [whatsappNumber, setWhatsappNumber] = useState('');
-
-  useEffect(() => {
-    void contactDetail(nav, setWhatsappNumber);
-  }, [nav]);
+  const { whatsappNumber } = useContactDetail();
 
   async function userRegister() {
     try {
