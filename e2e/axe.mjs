@@ -46,9 +46,56 @@ export async function accessibilityFindings(page) {
   return lines;
 }
 
-/** Fails with the findings when the screen has any serious or critical one. */
+/** The smallest tap target, in CSS pixels each way, where a screen fixes no size of its own. */
+export const TAP_TARGET = 44;
+
+/** Controls whose size the screen's own design fixes below TAP_TARGET. */
+const FIXED_SIZES = [
+  // The profile's logout alert: its buttons are 40 high.
+  { within: '[data-testid="logout-alert"]', height: 40 },
+];
+
+/**
+ * The controls on show smaller than TAP_TARGET each way (the web has no hit
+ * slop: the box is what a finger can hit). Text fields are typed into rather
+ * than tapped and are left out.
+ */
+export async function smallTapTargets(page) {
+  return page.evaluate(
+    ({ min, fixed }) => {
+      const controls = document.querySelectorAll(
+        'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]',
+      );
+      const small = [];
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const style = getComputedStyle(control);
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+        // Only what is on the screen, not rows scrolled out of view.
+        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+          continue;
+        const fixedSize = fixed.some(
+          (f) =>
+            control.closest(f.within) && Math.abs(box.height - f.height) < 0.5 && box.width >= min,
+        );
+        if (fixedSize) continue;
+        if (box.width + 0.5 < min || box.height + 0.5 < min) {
+          const name =
+            control.getAttribute('aria-label') ||
+            control.textContent.trim().slice(0, 40) ||
+            control.outerHTML.slice(0, 80);
+          small.push(`tap target ${Math.round(box.width)} × ${Math.round(box.height)}: ${name}`);
+        }
+      }
+      return small;
+    },
+    { min: TAP_TARGET, fixed: FIXED_SIZES },
+  );
+}
+
+/** Fails with the findings when the screen has any serious or critical one, or a small tap target. */
 export async function expectAccessible(page, where) {
-  const findings = await accessibilityFindings(page);
+  const findings = [...(await accessibilityFindings(page)), ...(await smallTapTargets(page))];
   if (findings.length > 0) {
     throw new Error(`accessibility findings on ${where}:\n  ${findings.join('\n  ')}`);
   }

@@ -141,13 +141,20 @@ async function main() {
             return last ? last.getAttribute('data-testid').slice('screen-'.length) : undefined;
           });
         },
-        /** Waits until the screen with this name is on top. */
+        /** Waits until the screen with this name is on top and drawn (its code loaded). */
         async waitForScreen(page, name, timeout = 15_000) {
           const deadline = Date.now() + timeout;
           let top;
           while (Date.now() < deadline) {
             top = await ctx.topScreen(page);
-            if (top === name) return;
+            if (top === name) {
+              const drawn = await page
+                .locator(`[data-testid="screen-${name}"]`)
+                .last()
+                .evaluate((el) => el.childElementCount > 0)
+                .catch(() => false);
+              if (drawn) return;
+            }
             await page.waitForTimeout(100);
           }
           throw new Error(`expected ${name} on top, found ${top}`);

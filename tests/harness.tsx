@@ -19,6 +19,7 @@ import { AppStatusModel } from '../src/utility/modles/app_status_model';
 import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
 import { StackSnapshot, navigationService } from '../src/utility/navigation';
+import { PAYMENT_RECEIPT_IMAGE, ImageUtils, imageSource } from '../src/utility/image_utils';
 import { preloadAllScreens } from '../src/utility/routes';
 import { startClock } from './clock';
 
@@ -304,3 +305,25 @@ export function textOf(node: unknown): string {
 }
 
 export { cleanupHarness } from './cleanup';
+
+/** The asset path (or network address) of the picture a rendered picture shows. */
+export function picturePath(node: { props: { source?: unknown } }): string {
+  const source = [node.props.source].flat()[0] as { uri?: string } | number | undefined;
+  if (typeof source === 'object' && source?.uri) return source.uri;
+  const paths = [...Object.values(ImageUtils), PAYMENT_RECEIPT_IMAGE];
+  const path = paths.find((p) => JSON.stringify(imageSource(p)) === JSON.stringify(source));
+  if (!path) throw new Error(`not a picture of the app: ${JSON.stringify(source)}`);
+  return path;
+}
+
+type Rendered = ReturnType<typeof rtlScreen.getByTestId>;
+
+/** The pictures under a node that show this asset path (or network address). */
+export function picturesOf(root: Rendered, path: string): Rendered[] {
+  return root.findAll(
+    (node: Rendered) =>
+      typeof node.type === 'string' &&
+      node.props.source !== undefined &&
+      picturePath(node) === path,
+  );
+}

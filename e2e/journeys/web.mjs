@@ -12,6 +12,41 @@ async function tabAfterAnotherPage(ctx) {
   return page;
 }
 
+/** The demo player's record, as a login stores it on the phone. */
+async function demoPlayer(ctx) {
+  const { appSettings } = await import('../../scripts/lib.mjs');
+  const response = await fetch(ctx.baseURL + 'ORVELLEBAZARAPI/loginAccount-orvellebazar.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({
+      mobile: ctx.demo.mobile,
+      password: ctx.demo.password,
+      token_id: appSettings().loginTokenId,
+    }).toString(),
+  });
+  const record = await response.json();
+  ctx.expect(record.status === true, `the demo player logs in (${record.msg})`);
+  return record;
+}
+
+/** A touch drag on the page from one point straight down by `distance`, in steps. */
+async function touchDrag(page, { x, y }, distance) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', [{ x, y: y + (distance * i) / steps }]);
+  }
+  return {
+    release: async () => {
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
 const back = (page) => page.goBack({ waitUntil: 'commit' });
 const forward = (page) => page.goForward({ waitUntil: 'commit' });
 
@@ -105,17 +140,7 @@ export default {
     await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(ctx.baseURL).origin,
     });
-    const login = await (
-      await fetch(ctx.baseURL + 'ORVELLEBAZARAPI/loginAccount-orvellebazar.php', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: new URLSearchParams({
-          mobile: ctx.demo.mobile,
-          password: ctx.demo.password,
-          token_id: (await import('../../scripts/lib.mjs')).appSettings().loginTokenId,
-        }).toString(),
-      })
-    ).json();
+    const login = await demoPlayer(ctx);
     const page = await ctx.newPage({
       store: { userModel: login },
       // A desktop browser: no share sheet.
@@ -135,5 +160,39 @@ export default {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     ctx.expect(copied === 'Use this app', `the clipboard holds the share text (${copied})`);
     await ctx.shot(page, 'share-copied');
+  },
+
+  async 'a touch drag down at the top of the board loads the market list again'(ctx) {
+    const page = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await page.getByTestId('market-tile').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const lists = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/gameList-orvellebazar.php')) lists.push(request.url());
+    });
+    const box = await page.getByTestId('market-list').boundingBox();
+    const start = { x: box.x + box.width / 2, y: box.y + 30 };
+
+    // A short drag stays below the mark: nothing is sent.
+    let drag = await touchDrag(page, start, 60);
+    await page.getByTestId('pull-refresh-indicator').waitFor({ timeout: 2_000 });
+    await drag.release();
+    await page.waitForTimeout(500);
+    ctx.expect(lists.length === 0, `a short drag sends nothing (${lists.length})`);
+
+    // Past the mark: the circle follows the finger, and letting go loads the list.
+    drag = await touchDrag(page, start, 220);
+    await page.getByTestId('pull-refresh-indicator').waitFor({ timeout: 2_000 });
+    await ctx.shot(page, 'pull-to-refresh');
+    await drag.release();
+    await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 2_000 });
+    const deadline = Date.now() + 5_000;
+    while (lists.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    ctx.expect(lists.length === 1, `one market-list request after the pull (${lists.length})`);
+    // The drag started on a tile; it opened nothing.
+    await page.waitForTimeout(300);
+    ctx.expect((await ctx.topScreen(page)) === 'DashboardScreen', 'the dashboard is still on top');
+    await page.getByTestId('market-tile').first().waitFor();
   },
 };

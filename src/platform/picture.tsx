@@ -1,4 +1,5 @@
 import { Image, ImageContentFit } from 'expo-image';
+import { Platform } from 'react-native';
 import type { StyleProp, ImageStyle } from 'react-native';
 import { imageSource } from '../utility/image_utils';
 
@@ -10,6 +11,10 @@ interface PictureProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /**
+   * The picture's spoken name, in the screen's words. Without one the picture
+   * is decoration (the control around it, or the text beside it, says what it is).
+   */
   accessibilityLabel?: string;
 }
 
@@ -24,14 +29,18 @@ export function Picture({
   accessibilityLabel,
 }: PictureProps) {
   const source = /^https?:\/\//.test(path) ? { uri: path } : imageSource(path);
+  const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
     <Image
       source={source}
       style={[{ width, height }, style]}
       contentFit={contentFit}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? path}
-      accessible
+      // On the web this is the picture's alt text: empty marks decoration.
+      accessibilityLabel={named ? accessibilityLabel : ''}
+      accessible={named}
+      // On the web the alt text names the picture inside its frame; a role on the frame would be unnamed.
+      accessibilityRole={named && Platform.OS !== 'web' ? 'image' : undefined}
     />
   );
 }

@@ -56,7 +56,7 @@ function CountedPasswordField({
         trailingIcon={
           <Pressable
             onPress={onToggle}
-            hitSlop={8}
+            style={styles.toggle}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             testID={`toggle-${name}-password`}
@@ -159,6 +159,14 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
 }
 
 const styles = StyleSheet.create({
+  /** The eye's hit area, 44 × 44, reaching the field's right end. */
+  toggle: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -12,
+  },
   counter: {
     alignSelf: 'flex-end',
     color: AppColors.navy,

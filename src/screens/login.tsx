@@ -66,7 +66,7 @@ export function LoginScreen() {
       <View style={styles.forgotRow}>
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
+          style={styles.forgotTarget}
           onPress={() => void nav.open('ForgotPasswordScreen', { flowType: 'FORGOT_PASSWORD' })}
         >
           <Text style={styles.forgot}>Forget Password ?</Text>
@@ -81,5 +81,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  forgot: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 14, paddingVertical: 6 },
+  /** The link's hit area: 44 high at least, the text in its middle. */
+  forgotTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  forgot: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 14 },
 });

@@ -144,12 +144,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
       <Gap size={24} />
       <CostomElevatedButton label="Verify" onPressed={validateOtp} testID="verify-button" />
       <Gap size={24} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void resendOtp()}
-        style={styles.resend}
-        hitSlop={8}
-      >
+      <Pressable accessibilityRole="button" onPress={() => void resendOtp()} style={styles.resend}>
         <Text style={styles.resendText}>Resend OTP</Text>
         <View style={styles.resendBar} />
       </Pressable>
@@ -183,7 +178,13 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  resend: { alignSelf: 'center', alignItems: 'center' },
+  resend: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
   resendText: { fontFamily: MAIN_FONT, fontSize: 16, color: AppColors.navy },
   resendBar: { width: 110, height: 2, backgroundColor: AppColors.navy, marginTop: 4 },
 });

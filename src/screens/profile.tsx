@@ -161,9 +161,11 @@ export function ProfileScreen() {
               accessibilityRole="button"
               accessibilityLabel="Edit name"
               testID="profile-edit"
-              style={styles.pencil}
+              style={styles.pencilTarget}
             >
-              <PencilIcon color={AppColors.white} size={16} />
+              <View style={styles.pencil}>
+                <PencilIcon color={AppColors.white} size={16} />
+              </View>
             </Pressable>
           )}
         </View>
@@ -218,10 +220,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pencil: {
+  /** The pencil's hit area, 44 × 44, centred on the 32 × 32 circle. */
+  pencilTarget: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -6,
+    right: -6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -238,7 +247,15 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 20,
   },
-  alertClose: { position: 'absolute', top: 4, right: 8, padding: 4 },
+  alertClose: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   alertCloseText: { fontSize: 22, color: AppColors.black },
   alertMessage: {
     fontFamily: MAIN_FONT,

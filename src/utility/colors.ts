@@ -19,7 +19,10 @@ export const AppColors = {
   appBar: '#031145',
   teal: '#009688',
   grey: '#9E9E9E',
-  red: '#F44336',
+  /** The market state label: a red that reads at 12 px on white (6.6:1) and on the closed fill (5:1). */
+  red: '#B71C1C',
+  /** The box of a closed market's state label (a running market's is white). */
+  closedFill: '#E0E0E0',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */

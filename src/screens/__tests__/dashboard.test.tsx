@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
+import { DEMO_USER, ScriptedServer, picturePath, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils } from '../../utility/image_utils';
 import {
   CONTACT,
@@ -14,11 +14,11 @@ import {
   renderHome,
   sentSince,
   statusReply,
+  chartOf,
   tileOf,
 } from './home_kit';
 
-const stateOf = (name: string) =>
-  within(tileOf(name)).getByTestId('market-state').props.accessibilityLabel;
+const stateOf = (name: string) => picturePath(within(tileOf(name)).getByTestId('market-state'));
 
 describe('DashboardScreen market board', () => {
   it('starts the slider, market and stored-user loads, then checks the account twice', async () => {
@@ -146,9 +146,7 @@ describe('DashboardScreen market board', () => {
         markets: [market({ gameId: '11', name: 'MAIN BAZAR', market_status: state })],
       }),
     );
-    await app.settle(() =>
-      fireEvent.press(within(tileOf('MAIN BAZAR')).getByTestId('chart-button')),
-    );
+    await app.settle(() => fireEvent.press(chartOf('MAIN BAZAR')));
     expect(app.stack().screens).toEqual([
       { name: 'DashboardScreen', params: {} },
       { name: 'ChartScreen', params: { gameId: '11' } },

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { reply } from '../../../tests/harness';
+import { picturePath, picturesOf, reply } from '../../../tests/harness';
+import { ImageUtils } from '../../utility/image_utils';
 import { AppColors } from '../../utility/colors';
 import {
   CONTACT,
@@ -13,6 +14,7 @@ import {
   renderHome,
   sentSince,
   statusReply,
+  chartOf,
   tileOf,
 } from './home_kit';
 
@@ -54,7 +56,9 @@ describe('DashboardScreen frame', () => {
     screen.getByText('Orvelle Online');
     const wallet = within(screen.getByTestId('title-wallet'));
     expect(wallet.getByTestId('wallet-balance')).toHaveTextContent('1250', { exact: true });
-    wallet.getByLabelText('assets/images/ic_wallet_home.svg');
+    expect(picturesOf(screen.getByTestId('title-wallet'), ImageUtils.ic_wallet_home)).toHaveLength(
+      1,
+    );
   });
 
   it('title bar without betting: no balance', async () => {
@@ -98,7 +102,8 @@ describe('DashboardScreen frame', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
     await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
     expect(menuShown()).toEqual(entries);
-    within(screen.getByTestId('side-menu')).getByLabelText('assets/images/logo.png');
+    const logo = within(screen.getByTestId('side-menu')).getByLabelText('Orvelle Online');
+    expect(picturePath(logo)).toBe(ImageUtils.mainLogo);
   });
 
   it('the menu follows the betting flag while open', async () => {
@@ -207,10 +212,7 @@ describe('DashboardScreen frame', () => {
     [
       'the chart',
       'ChartScreen',
-      async (app) =>
-        app.settle(() =>
-          fireEvent.press(within(tileOf('KALYAN MORNING')).getByTestId('chart-button')),
-        ),
+      async (app) => app.settle(() => fireEvent.press(chartOf('KALYAN MORNING'))),
       [],
     ],
     [
@@ -319,7 +321,7 @@ describe('DashboardScreen slider', () => {
   it('shows one slide and one dot per address; the teal dot follows the turns and wraps', async () => {
     await renderHome(homeServer());
     const slides = screen.getAllByTestId('slider-image');
-    expect(slides.map((s) => s.props.accessibilityLabel)).toEqual(SLIDES);
+    expect(slides.map(picturePath)).toEqual(SLIDES);
     expect(tealDot()).toBe(0);
     await elapse(TURN);
     expect(tealDot()).toBe(1);

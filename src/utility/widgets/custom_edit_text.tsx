@@ -1,4 +1,4 @@
-import { ReactNode } from 'react';
+import { ReactNode, useState } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
 
@@ -47,8 +47,9 @@ export function CustomEditText({
   extraInputProps,
 }: CustomEditTextProps) {
   const [left, top, right, bottom] = padding;
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         value={text}
         onChangeText={(next) =>
@@ -68,6 +69,14 @@ export function CustomEditText({
         ]}
         {...KEYBOARDS[keyboard]}
         {...extraInputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          extraInputProps?.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          extraInputProps?.onBlur?.(event);
+        }}
       />
       {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}
     </View>
@@ -82,6 +91,24 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 44,
   },
-  input: { flex: 1, fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.black, borderWidth: 0 },
+  // minWidth 0: a browser's text input would not shrink below its own width and
+  // would push the trailing icon past the field's edge on a narrow screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: MAIN_FONT,
+    fontSize: 14,
+    color: AppColors.black,
+    borderWidth: 0,
+    // The browser's own ring would be square inside the rounded field; the field draws its own.
+    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+  },
+  /** The keyboard's focus, drawn round the whole rounded field rather than the text inside. */
+  focused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: AppColors.navy,
+    outlineOffset: 2,
+  },
   trailing: { paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
-import { useBackAction } from '../../navigation';
+import { APP_NAME, useBackAction } from '../../navigation';
 
 const MENU_WIDTH = 240;
 
@@ -75,31 +75,39 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
       <Pressable
         style={[StyleSheet.absoluteFill, styles.menuBarrier]}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="menu-barrier"
       />
       <View style={styles.menuPanel}>
         <View style={styles.menuHeader}>
-          <Picture path={ImageUtils.mainLogo} width={120} height={120} />
+          <Picture
+            path={ImageUtils.mainLogo}
+            width={120}
+            height={120}
+            accessibilityLabel={APP_NAME}
+          />
         </View>
-        {entries.map((entry, index) => {
-          if (entry === undefined) return null;
-          if (entry === 'divider')
-            return <View key={index} style={styles.divider} testID="menu-divider" />;
-          if (!entry.shown) return null;
-          return (
-            <Pressable
-              key={index}
-              onPress={entry.action}
-              style={styles.menuEntry}
-              accessibilityRole="menuitem"
-              testID="menu-entry"
-            >
-              <Picture path={entry.picture} width={24} height={24} />
-              <Text style={styles.menuText}>{entry.text}</Text>
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="menu">
+          {entries.map((entry, index) => {
+            if (entry === undefined) return null;
+            if (entry === 'divider')
+              return <View key={index} style={styles.divider} testID="menu-divider" />;
+            if (!entry.shown) return null;
+            return (
+              <Pressable
+                key={index}
+                onPress={entry.action}
+                style={styles.menuEntry}
+                accessibilityRole="menuitem"
+                testID="menu-entry"
+              >
+                <Picture path={entry.picture} width={24} height={24} />
+                <Text style={styles.menuText}>{entry.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
