@@ -195,4 +195,19 @@ export default {
     ctx.expect((await ctx.topScreen(page)) === 'DashboardScreen', 'the dashboard is still on top');
     await page.getByTestId('market-tile').first().waitFor();
   },
+
+  async 'Enter moves through the login form and logs in from its last field'(ctx) {
+    const page = await tabAfterAnotherPage(ctx);
+    await page.getByTestId('tab-Login').click();
+    await ctx.waitForScreen(page, 'LoginScreen');
+    await page.getByTestId('login-mobile').click();
+    await page.keyboard.type(ctx.demo.mobile);
+    await page.keyboard.press('Enter');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    ctx.expect(focused === 'login-password', `Enter moves to the password field (${focused})`);
+    await page.keyboard.type(ctx.demo.password);
+    await page.keyboard.press('Enter');
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await page.getByTestId('wallet-balance').waitFor();
+  },
 };

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { Apis } from '../services/api_service';
 import { readReply } from '../services/reply';
 import { isFailedRequest } from '../services/request_helpers';
@@ -10,7 +10,7 @@ import { UserModel } from '../utility/modles/user_model';
 import { useNav } from '../utility/navigation';
 import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { CustomEditText, CustomEditTextProps } from '../utility/widgets/custom_edit_text';
 import { EyeIcon } from '../utility/widgets/drawn_icons';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
 
@@ -35,6 +35,7 @@ function CountedPasswordField({
   hidden,
   onToggle,
   name,
+  ...enter
 }: {
   text: string;
   onChangeText(text: string): void;
@@ -43,10 +44,11 @@ function CountedPasswordField({
   hidden: boolean;
   onToggle(): void;
   name: string;
-}) {
+} & Pick<CustomEditTextProps, 'onSubmit' | 'next' | 'inputRef'>) {
   return (
     <>
       <CustomEditText
+        {...enter}
         text={text}
         onChangeText={onChangeText}
         hint={hint}
@@ -78,6 +80,7 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
   const nav = useNav();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  const confirmField = useRef<TextInput>(null);
   const [isNewPasswordHidden, setIsNewPasswordHidden] = useState(true);
   const [isConfirmPasswordHidden, setIsConfirmPasswordHidden] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
@@ -141,6 +144,7 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
         hidden={isNewPasswordHidden}
         onToggle={_togglePasswordVisibility}
         name="new"
+        next={confirmField}
       />
       <Gap size={8} />
       <CountedPasswordField
@@ -151,6 +155,8 @@ export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordPa
         hidden={isConfirmPasswordHidden}
         onToggle={_toggleConfirmPasswordVisibility}
         name="confirm"
+        inputRef={confirmField}
+        onSubmit={validate}
       />
       <Gap size={24} />
       <CostomElevatedButton label="Submit" onPressed={validate} testID="change-password-submit" />

@@ -69,7 +69,12 @@ export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
   return (
     <AccountFrame isLoading={isLoading}>
       <PanelTitle title="Forgot Password" barWidth={150} />
-      <MobileField text={mobile} onChangeText={setMobile} testID="forgot-mobile" />
+      <MobileField
+        text={mobile}
+        onChangeText={setMobile}
+        testID="forgot-mobile"
+        onSubmit={validate}
+      />
       <Gap size={24} />
       <CostomElevatedButton label="Login" onPressed={validate} testID="forgot-button" />
     </AccountFrame>

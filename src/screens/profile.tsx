@@ -179,6 +179,7 @@ export function ProfileScreen() {
           maxLength={10}
           trailingIcon={<FieldIcon path={ImageUtils.ic_user} />}
           enabled={isEditing}
+          onSubmit={submit}
           testID="profile-name"
         />
         <Gap />

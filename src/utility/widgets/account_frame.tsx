@@ -4,7 +4,7 @@ import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
 import { ImageUtils } from '../image_utils';
 import { APP_NAME, ScreenTitle } from '../navigation';
-import { CustomEditText } from './custom_edit_text';
+import { CustomEditText, CustomEditTextProps } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
 
 /**
@@ -101,17 +101,18 @@ export function FieldIcon({ path }: { path: string }) {
   return <Picture path={path} width={20} height={20} accessibilityLabel="" />;
 }
 
-interface AccountFieldProps {
+type AccountFieldProps = {
   text: string;
   onChangeText(text: string): void;
   testID: string;
   enabled?: boolean;
-}
+} & Pick<CustomEditTextProps, 'onSubmit' | 'next' | 'inputRef'>;
 
 /** The mobile number field: number keyboard, at most 10 digits, the phone icon. */
-export function MobileField({ text, onChangeText, testID, enabled }: AccountFieldProps) {
+export function MobileField({ text, onChangeText, testID, enabled, ...enter }: AccountFieldProps) {
   return (
     <CustomEditText
+      {...enter}
       text={text}
       onChangeText={onChangeText}
       hint="Enter Mobile Number"
@@ -125,9 +126,10 @@ export function MobileField({ text, onChangeText, testID, enabled }: AccountFiel
 }
 
 /** The password field of login and registration: hidden text, at most 10 characters, the lock icon. */
-export function PasswordField({ text, onChangeText, testID }: AccountFieldProps) {
+export function PasswordField({ text, onChangeText, testID, ...enter }: AccountFieldProps) {
   return (
     <CustomEditText
+      {...enter}
       text={text}
       onChangeText={onChangeText}
       hint="Enter Password"

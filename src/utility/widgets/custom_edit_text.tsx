@@ -1,4 +1,4 @@
-import { ReactNode, useState } from 'react';
+import { ReactNode, Ref, RefObject, useState } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
 
@@ -19,7 +19,38 @@ export interface CustomEditTextProps {
   padding?: [number, number, number, number];
   enabled?: boolean;
   testID?: string;
+  /**
+   * The form's action, run by Enter in a browser and by the keyboard's action
+   * key on a phone: given to a form's last field (its button's action).
+   */
+  onSubmit?: () => void;
+  /** The field that Enter (the keyboard's "next" key) moves to: given to the fields before the last. */
+  next?: RefObject<TextInput | null>;
+  /** The field itself, for the field before it to move to. */
+  inputRef?: Ref<TextInput>;
   extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+}
+
+/** What Enter and the keyboard's action key do: run the form's action, or move on to the next field. */
+function submitProps(
+  onSubmit: (() => void) | undefined,
+  next: RefObject<TextInput | null> | undefined,
+): Partial<TextInputProps> {
+  if (onSubmit) {
+    return {
+      returnKeyType: 'done',
+      submitBehavior: 'blurAndSubmit',
+      onSubmitEditing: () => onSubmit(),
+    };
+  }
+  if (next) {
+    return {
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      onSubmitEditing: () => next.current?.focus(),
+    };
+  }
+  return {};
 }
 
 const KEYBOARDS: Record<
@@ -44,6 +75,9 @@ export function CustomEditText({
   padding = [12, 10, 12, 10],
   enabled = true,
   testID,
+  onSubmit,
+  next,
+  inputRef,
   extraInputProps,
 }: CustomEditTextProps) {
   const [left, top, right, bottom] = padding;
@@ -51,6 +85,7 @@ export function CustomEditText({
   return (
     <View style={[styles.field, focused && styles.focused]}>
       <TextInput
+        ref={inputRef}
         value={text}
         onChangeText={(next) =>
           onChangeText(maxLength === undefined ? next : next.slice(0, maxLength))
@@ -68,6 +103,7 @@ export function CustomEditText({
           textStyle,
         ]}
         {...KEYBOARDS[keyboard]}
+        {...submitProps(onSubmit, next)}
         {...extraInputProps}
         onFocus={(event) => {
           setFocused(true);
