@@ -2,6 +2,7 @@
 //  1. The web build's initial JavaScript, raw and gzip, next to a minimal Expo
 //     web app built in the same run with the same toolchain, and their ratio.
 //  2. The first market tile's paint time (bench/first_tile.mjs), when present.
+//  3. Frame times while a chart of a few hundred dates scrolls (bench/chart_scroll.mjs).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -80,6 +81,11 @@ async function main() {
     if (fs.existsSync(firstTile)) {
       const { measureFirstTile } = await import(pathToFileURL(firstTile).href);
       await measureFirstTile({ minimalDistDir: minimal.dist });
+    }
+    const chartScroll = path.join(ROOT, 'bench', 'chart_scroll.mjs');
+    if (fs.existsSync(chartScroll)) {
+      const { measureChartScroll } = await import(pathToFileURL(chartScroll).href);
+      await measureChartScroll();
     }
   } finally {
     fs.rmSync(minimal.dir, { recursive: true, force: true });

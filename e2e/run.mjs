@@ -108,6 +108,10 @@ async function main() {
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(error.message));
           if (init) await page.addInitScript(init);
+          // The page's Content-Security-Policy must let the app run: any violation fails the journey.
+          page.on('console', (message) => {
+            if (/Content Security Policy/i.test(message.text())) pageErrors.push(message.text());
+          });
           if (store) {
             await page.goto(sandbox.url + 'blank-for-store');
             await page.evaluate((entries) => {

@@ -321,17 +321,19 @@ const cases: Case[] = [
     endpoint: 'checkTransferPoint-orvellebazar.php',
     send: post('checkTransferPoint-orvellebazar.php', () => ({ mobile: SECOND_PLAYER.mobile })),
     check: (r) => {
-      expect(r.transferUserId).toBe(secondId);
+      expect(r.transferUserId).toMatch(/^tr_[0-9a-f]{24}$/);
+      expect(r.transferUserId).not.toBe(secondId);
       expect(r.name).toBe(SECOND_PLAYER.name);
     },
   },
   {
     endpoint: 'transferPoint-orvellebazar.php',
-    send: post('transferPoint-orvellebazar.php', () => ({
-      userId,
-      transferUserId: secondId,
-      point: '100',
-    })),
+    send: async () =>
+      sb.post('transferPoint-orvellebazar.php', {
+        userId,
+        transferUserId: await sb.handleOf(SECOND_PLAYER.mobile),
+        point: '100',
+      }),
     check: () => undefined,
   },
   {

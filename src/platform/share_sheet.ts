@@ -19,13 +19,3 @@ export const nativeShareSheet: ShareSheet = {
     return 'shared';
   },
 };
-
-export class FakeShareSheet implements ShareSheet {
-  shared: { text: string; subject: string }[] = [];
-  /** What the next shares answer (a browser without a share sheet answers 'copied'). */
-  outcome: ShareOutcome = 'shared';
-  async share(text: string, subject: string) {
-    this.shared.push({ text, subject });
-    return this.outcome;
-  }
-}

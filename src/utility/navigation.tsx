@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
+import { APP_NAME } from './app_name';
 
 /**
  * The one stack of entries. Screens live in React Navigation's native stack;
@@ -386,9 +387,6 @@ export function useBackAction(handle: (() => boolean) | undefined): void {
     return navigationService.addBackListener(nav.id, handle);
   }, [nav, handle]);
 }
-
-/** The app's name: the page title of a screen without a title of its own. */
-export const APP_NAME = 'Orvelle Online';
 
 /** The page title for the top screen's options: its own title, else the app's name. */
 export function pageTitle(options: { title?: string } | undefined): string {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { renderApp } from '../../../tests/harness';
-import { FakeSessionHistory } from '../../platform/session_history';
+import { FakeSessionHistory } from '../../../tests/fakes';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { useBackAction, useNav } from '../navigation';
 import { registerExtraScreens } from '../routes';

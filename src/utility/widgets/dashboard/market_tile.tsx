@@ -56,7 +56,13 @@ export const MarketTile = memo(function MarketTile({
             </Text>
             <StateLabel running={running} />
           </View>
-          <Picture path={determineIcon(running)} width={55} height={55} testID="market-state" />
+          <Picture
+            path={determineIcon(running)}
+            width={55}
+            height={55}
+            testID="market-state"
+            accessibilityLabel=""
+          />
         </View>
       </Pressable>
       <View style={styles.chartLayer} pointerEvents="box-none">
@@ -69,7 +75,7 @@ export const MarketTile = memo(function MarketTile({
             testID="chart-button"
             style={styles.chartButton}
           >
-            <Picture path={ImageUtils.ic_chart} width={45} height={45} />
+            <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
           </Pressable>
         </View>
       </View>

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
+import { APP_NAME } from '../../app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
-import { APP_NAME, useBackAction } from '../../navigation';
+import { useBackAction } from '../../navigation';
 
 const MENU_WIDTH = 240;
 
@@ -102,7 +103,7 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
                 accessibilityRole="menuitem"
                 testID="menu-entry"
               >
-                <Picture path={entry.picture} width={24} height={24} />
+                <Picture path={entry.picture} width={24} height={24} accessibilityLabel="" />
                 <Text style={styles.menuText}>{entry.text}</Text>
               </Pressable>
             );

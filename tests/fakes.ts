@@ -1,0 +1,166 @@
+import type { PreferencesStore } from '../src/platform/preferences';
+import type { UrlLauncher } from '../src/platform/url_launcher';
+import type { ShareOutcome, ShareSheet } from '../src/platform/share_sheet';
+import type { SessionHistory } from '../src/platform/session_history';
+import type { Vibrator } from '../src/platform/vibration';
+import type { SpeechEngine } from '../src/platform/speech';
+import type { UuidGenerator } from '../src/platform/uuid';
+import type { AppEventsReporter } from '../src/platform/app_events';
+import type { DatePicker, DatePickRequest } from '../src/platform/date_picker.types';
+
+/**
+ * The fakes of the device facilities, the transport and the settings, for
+ * tests: each stands in for one member of `platform` (src/platform) through
+ * `setPlatform`, and records what the app asked of it.
+ */
+
+/** An in-memory store for tests; `data` shows what was persisted. */
+export class FakePreferences implements PreferencesStore {
+  data: Record<string, string>;
+  constructor(initial: Record<string, string> = {}) {
+    this.data = { ...initial };
+  }
+  async loadAll() {
+    return { ...this.data };
+  }
+  async set(key: string, value: string) {
+    this.data[key] = value;
+  }
+  async clear() {
+    this.data = {};
+  }
+  async remove(key: string) {
+    delete this.data[key];
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  launched: string[] = [];
+  fail = false;
+  async launch(url: string) {
+    this.launched.push(url);
+    if (this.fail) throw new Error('no application takes this address');
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  shared: { text: string; subject: string }[] = [];
+  /** What the next shares answer (a browser without a share sheet answers 'copied'). */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string, subject: string) {
+    this.shared.push({ text, subject });
+    return this.outcome;
+  }
+}
+
+export class FakeVibrator implements Vibrator {
+  vibrations: number[] = [];
+  vibrate(milliseconds: number) {
+    this.vibrations.push(milliseconds);
+  }
+}
+
+/** Records every operation in order. */
+export class FakeSpeechEngine implements SpeechEngine {
+  calls: [string, string | number][] = [];
+  async setLanguage(language: string) {
+    this.calls.push(['setLanguage', language]);
+  }
+  async setSpeechRate(rate: number) {
+    this.calls.push(['setSpeechRate', rate]);
+  }
+  async setVolume(volume: number) {
+    this.calls.push(['setVolume', volume]);
+  }
+  async setPitch(pitch: number) {
+    this.calls.push(['setPitch', pitch]);
+  }
+  async speak(text: string) {
+    this.calls.push(['speak', text]);
+  }
+}
+
+export class FakeUuidGenerator implements UuidGenerator {
+  constructor(private readonly values: string[]) {}
+  v1() {
+    const next = this.values.shift();
+    if (next === undefined) throw new Error('no more fake UUIDs');
+    return next;
+  }
+}
+
+export class FakeAppEvents implements AppEventsReporter {
+  events: { name: string; parameters: Record<string, string> }[] = [];
+  logEvent(name: string, parameters: Record<string, string>) {
+    this.events.push({ name, parameters });
+  }
+}
+
+export class FakeDatePicker implements DatePicker {
+  requests: DatePickRequest[] = [];
+  constructor(public answer: Date | undefined) {}
+  async pickDate(request: DatePickRequest) {
+    this.requests.push(request);
+    return this.answer;
+  }
+}
+
+/**
+ * A browser's history of one tab, as far as the app sees it: the entries of
+ * the pages before the app (`before`), the app's own entries, and the index
+ * of the current one. Moves report a pop as a browser does (asynchronously
+ * in a browser; at once here, so a test can look right after the move).
+ */
+export class FakeSessionHistory implements SessionHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  /** Whether the tab has gone back past the app's first entry (the app was left). */
+  left = false;
+  private popListeners = new Set<(state: unknown) => void>();
+  private restoreListeners = new Set<() => void>();
+
+  constructor(private readonly pagesBefore = 1) {}
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index = this.entries.length - 1;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  back() {
+    if (this.index > 0) {
+      this.index -= 1;
+      for (const listener of [...this.popListeners]) listener(this.state);
+    } else if (this.pagesBefore > 0) {
+      this.left = true;
+    }
+  }
+  /** The browser's forward button. */
+  forward() {
+    if (this.left) {
+      this.left = false;
+      for (const listener of [...this.restoreListeners]) listener();
+      return;
+    }
+    if (this.index < this.entries.length - 1) {
+      this.index += 1;
+      for (const listener of [...this.popListeners]) listener(this.state);
+    }
+  }
+  onPop(listener: (state: unknown) => void) {
+    this.popListeners.add(listener);
+    return () => {
+      this.popListeners.delete(listener);
+    };
+  }
+  onRestore(listener: () => void) {
+    this.restoreListeners.add(listener);
+    return () => {
+      this.restoreListeners.delete(listener);
+    };
+  }
+}
