@@ -18,6 +18,7 @@ import {
   FakeShareSheet,
   FakeSpeechEngine,
   FakeUrlLauncher,
+  FakeUpiLauncher,
   FakeUuidGenerator,
   FakeVibrator,
 } from './fakes';
@@ -236,6 +237,8 @@ export async function renderApp(options: AppOptions = {}) {
     appEvents: new FakeAppEvents(),
     datePicker: new FakeDatePicker(options.datePickerAnswer),
     uuid: new FakeUuidGenerator(options.uuids ?? []),
+    /** The UPI payment apps: script each payment's result with `answer`. */
+    upi: new FakeUpiLauncher(),
   };
   setPlatform({
     urlLauncher: fakes.urlLauncher,
@@ -248,6 +251,7 @@ export async function renderApp(options: AppOptions = {}) {
     },
     appEvents: fakes.appEvents,
     uuid: fakes.uuid,
+    upiLauncher: fakes.upi,
     datePicker: fakes.datePicker,
     preferences: prefs,
     transport: server.transport,

@@ -12,6 +12,21 @@ globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
     act(() => callback(time));
   });
 
+// The lists draw their rows in batches on a timer of their own, the same kind
+// of screen refresh: each batch is drawn inside act() too.
+type Lists = { VirtualizedList: { prototype: { componentDidMount?: () => void } } };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lists = require('@react-native/virtualized-lists') as Lists & { default?: Lists };
+const { VirtualizedList } = lists.default ?? lists;
+const listDidMount = VirtualizedList.prototype.componentDidMount;
+VirtualizedList.prototype.componentDidMount = function drawBatchesInAct(this: {
+  _updateCellsToRender: () => void;
+}) {
+  const drawBatch = this._updateCellsToRender;
+  this._updateCellsToRender = () => act(() => drawBatch());
+  listDidMount?.call(this);
+};
+
 afterEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { cleanupHarness } = require('./cleanup') as typeof import('./cleanup');

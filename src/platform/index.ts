@@ -7,6 +7,7 @@ import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
 import { Transport, fetchTransport } from './transport';
+import { UpiPaymentLauncher, createUpiLauncher } from './upi_payment';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
@@ -32,6 +33,8 @@ export interface Platform {
   transport: Transport;
   /** The checked settings (base URL, token ids); throws `SettingsError` when they are refused. */
   settings(): ClientSettings;
+  /** Starts a payment in a UPI app (on the web: the sandbox's test payment app). */
+  upiLauncher: UpiPaymentLauncher;
   /** The browser's history of the app's page; none on a phone. */
   sessionHistory: SessionHistory | undefined;
 }
@@ -47,6 +50,8 @@ const production: Platform = {
   datePicker: deviceDatePicker,
   transport: fetchTransport,
   settings: getSettings,
+  // The web's test payment app is found at the API's origin, from the settings in use.
+  upiLauncher: createUpiLauncher(() => platform.settings()),
   sessionHistory: pageHistory,
 };
 

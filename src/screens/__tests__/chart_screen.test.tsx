@@ -172,7 +172,5 @@ describe('ChartScreen', () => {
     expect(drawn).toContain(entries[399].date);
     // The lines between the first screenful and the window scrolled to are not drawn.
     expect(drawn).not.toContain(entries[200].date);
-    // The list draws its next batch a moment later: inside act(), before the test ends.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });

@@ -24,7 +24,7 @@ describe('the page title', () => {
       'KALYAN MORNING',
       { gameId: '7', session: 'Open', marketName: 'KALYAN MORNING' },
     ],
-    ['WalletScreen', 'Wallet', {}],
+    ['WalletScreen', 'My Wallet', {}],
   ])('on %s: "%s"', async (name, title, params) => {
     await renderApp({
       store: { userModel: DEMO_USER },

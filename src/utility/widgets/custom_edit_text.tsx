@@ -26,7 +26,7 @@ export interface CustomEditTextProps {
   onSubmit?: () => void;
   /** The field that Enter (the keyboard's "next" key) moves to: given to the fields before the last. */
   next?: RefObject<TextInput | null>;
-  /** The field itself, for the field before it to move to. */
+  /** The input itself, for moving the focus from field to field. */
   inputRef?: Ref<TextInput>;
   extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
 }

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   cardRight: { alignItems: 'flex-end', justifyContent: 'space-between' },
   rowTitle: { fontFamily: MAIN_FONT, fontWeight: 'bold', fontSize: 15, color: AppColors.black },
   remark: { fontFamily: MAIN_FONT, fontWeight: 'bold', fontSize: 12, color: AppColors.black },
-  date: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  date: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.greyText, marginTop: 2 },
   points: { fontFamily: MAIN_FONT, fontSize: 14, color: POINTS_GREEN, textAlign: 'right' },
   session: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.black, textAlign: 'right' },
 });
