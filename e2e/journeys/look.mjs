@@ -42,6 +42,23 @@ async function expectIconsInsideFields(ctx, page) {
   ctx.expect(outside.length === 0, `field icons inside their fields: ${outside.join('; ')}`);
 }
 
+/** The focused field draws one ring, rounded like the field, and the text input inside none. */
+async function expectRoundFocusRing(ctx, page, testId) {
+  const ring = await page.getByTestId(testId).evaluate((input) => {
+    const own = getComputedStyle(input);
+    const field = getComputedStyle(input.parentElement);
+    return {
+      input: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+      field: field.outlineStyle !== 'none' && parseFloat(field.outlineWidth) > 0,
+      radius: parseFloat(field.borderTopLeftRadius),
+    };
+  });
+  ctx.expect(
+    ring.input && ring.field && ring.radius > 0,
+    `one rounded focus ring round the field: ${JSON.stringify(ring)}`,
+  );
+}
+
 export default {
   async 'account screens at 360 × 760'(ctx) {
     const page = await ctx.newPage();
@@ -49,6 +66,7 @@ export default {
     await ctx.waitForScreen(page, 'SignUpScreen');
     await expectIconsInsideFields(ctx, page);
     await page.getByTestId('signup-name').focus();
+    await expectRoundFocusRing(ctx, page, 'signup-name');
     await ctx.shot(page, 'registration-focused-field');
     await page.getByTestId('tab-Login').click();
     await ctx.waitForScreen(page, 'LoginScreen');
