@@ -9,7 +9,13 @@ import { platform } from './platform';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppColors } from './utility/colors';
-import { ENTRY_ID, ScreenContext, navigationService, screenHandle } from './utility/navigation';
+import {
+  ENTRY_ID,
+  ScreenContext,
+  navigationService,
+  pageTitle,
+  screenHandle,
+} from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
 
@@ -23,9 +29,18 @@ function LoadedScreen({ name, params }: { name: string; params: object }) {
 
 /** Wraps a screen so it gets its params as props and its own stack handle. */
 function asRouteScreen(name: string) {
-  function RouteScreen({ route }: { route: { params?: Record<string, unknown> } }) {
+  function RouteScreen({
+    route,
+    navigation,
+  }: {
+    route: { params?: Record<string, unknown> };
+    navigation: { setOptions(options: { title?: string }): void };
+  }) {
     const { [ENTRY_ID]: id, ...params } = route.params ?? {};
-    const handle = useMemo(() => screenHandle(String(id)), [id]);
+    const handle = useMemo(
+      () => screenHandle(String(id), (title) => navigation.setOptions({ title })),
+      [id, navigation],
+    );
     return (
       <ScreenContext.Provider value={handle}>
         <View style={styles.screen} testID={`screen-${name}`}>
@@ -69,6 +84,8 @@ export function MyApp({ user, initial }: MyAppProps) {
         // The container ref is a module-level object, not a value read during render.
         // eslint-disable-next-line react-hooks/refs
         ref={navigationService.container}
+        // The page title: the screen's own title where it has one, else the app's name.
+        documentTitle={{ formatter: (options) => pageTitle(options) }}
         onReady={() =>
           navigationService.onStateChange(
             navigationService.container.getRootState() as NavigationState,
