@@ -20,6 +20,8 @@ export const AppColors = {
   teal: '#009688',
   grey: '#9E9E9E',
   red: '#F44336',
+  /** The "Yes" of the bid confirmation. */
+  green: '#4CAF50',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */
