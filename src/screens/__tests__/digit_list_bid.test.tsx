@@ -378,15 +378,15 @@ describe('digit-list entry', () => {
       storedStatus({ balance_available: '10' }),
     );
     const engine = app.fakes.speechEngines[0];
-    let shownWhileSpeaking: string[] | undefined;
+    let shownWhileSpeaking: number | undefined;
     const speak = engine.speak.bind(engine);
     engine.speak = async (words: string) => {
-      shownWhileSpeaking = app.snackbars();
+      shownWhileSpeaking = app.stack().overlays.filter((o) => o.kind === 'snackbar').length;
       await speak(words);
     };
     typeAmount('128', '20');
     await submit(app);
-    expect(shownWhileSpeaking).toEqual([]);
+    expect(shownWhileSpeaking).toBe(0);
     expect(app.snackbars()).toEqual(['Please recharge your wallet.']);
   });
 

@@ -1,4 +1,5 @@
 import type { DigitSelectionModel } from '../../modles/digit_selection_model';
+import { textForm } from '../../text_form';
 
 /**
  * The rules every bid screen shares: how typed points and the stored account
@@ -120,6 +121,11 @@ function againstBalance(sum: number, figures: BidFigures): BidCheck {
   if (balance === undefined) return say(UNREADABLE_FIGURES);
   if (balance < sum) return { kind: 'lowBalance' };
   return { kind: 'confirm' };
+}
+
+/** The numbers of a list reply as shown and sent: a single digit's integer in its decimal text. */
+export function listTexts(list: { digitList: readonly (string | number)[] }): string[] {
+  return list.digitList.map((digit) => textForm(digit));
 }
 
 // ---- bid lines and the request body ------------------------------------------------

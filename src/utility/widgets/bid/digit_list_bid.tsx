@@ -3,7 +3,6 @@ import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 
 import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
-import { textForm } from '../../text_form';
 import { useLoad } from '../../use_request';
 import { CustomEditText } from '../custom_edit_text';
 import { AmountBook, useAmountFields, useFieldText } from './amount_book';
@@ -22,6 +21,7 @@ import {
   calculateTotalBid,
   collectBids,
   digitListLine,
+  listTexts,
   validateBid as checkAmounts,
 } from './bid_rules';
 import type { DigitListMember } from './digit_list_members';
@@ -128,11 +128,6 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
       <BidConfirmation control={confirmation} onYes={apply} />
     </View>
   );
-}
-
-/** The numbers of a list reply as shown and sent: a single digit's integer in its decimal text. */
-export function listTexts(list: { digitList: readonly (string | number)[] }): string[] {
-  return list.digitList.map((digit) => textForm(digit));
 }
 
 const indexKey = (_digit: string, index: number) => String(index);
