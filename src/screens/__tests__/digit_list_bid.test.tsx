@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, reply, textOf } from '../../../tests/harness';
 import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
@@ -268,7 +269,7 @@ describe('digit-list entry', () => {
     expect(field.props.placeholder).toBe('Amount');
     expect(field.props.keyboardType).toBe('number-pad');
     expect(field.props.maxLength).toBe(6);
-    expect([field.props.style].flat(3)).toContainEqual({ textAlign: 'center' });
+    expect(StyleSheet.flatten(field.props.style).textAlign).toBe('center');
   });
 
   type Figures = { min?: unknown; max?: unknown; balance?: unknown };

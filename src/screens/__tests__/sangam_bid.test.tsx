@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScriptedServer, reply, textOf } from '../../../tests/harness';
 import {
@@ -98,7 +99,7 @@ describe.each([HALF, FULL])('$screen', (m) => {
     expect(field('points-field').props.placeholder).toBe('Enter The Points');
     for (const testID of [...m.fields, 'points-field']) {
       expect(field(testID).props.keyboardType).toBe('number-pad');
-      expect([field(testID).props.style].flat(3)).toContainEqual({ textAlign: 'center' });
+      expect(StyleSheet.flatten(field(testID).props.style).textAlign).toBe('center');
     }
     expect(m.fields.map((id) => field(id).props.maxLength)).toEqual([4, 4]);
     expect(field('points-field').props.maxLength).toBeUndefined();

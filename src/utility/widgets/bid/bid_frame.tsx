@@ -86,7 +86,8 @@ export const SessionChoice = memo(function SessionChoice({
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={value}
-              accessibilityState={{ checked, disabled }}
+              aria-checked={checked}
+              aria-disabled={disabled}
               testID={`session-${value}`}
               style={[styles.option, disabled && styles.disabled]}
             >

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   },
   digit: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16 },
   amount: { flex: 1, marginLeft: 6 },
-  amountText: { textAlign: 'center' },
+  amountText: { textAlign: 'center', minWidth: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
