@@ -2,6 +2,8 @@
 //  1. The web build's initial JavaScript, raw and gzip, next to a minimal Expo
 //     web app built in the same run with the same toolchain, and their ratio.
 //  2. The first market tile's paint time (bench/first_tile.mjs), when present.
+//  3. Key presses in the Single Pana grid and the time to a typeable grid
+//     (bench/key_press.mjs), when present.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,8 +27,21 @@ export function initialJavaScript(distDir) {
   return { files: scripts.length, raw, gzip };
 }
 
-/** Builds a minimal Expo web app (one text on screen) with the project's toolchain. */
-export function buildMinimalApp() {
+const HELLO_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() {',
+  "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+/**
+ * Builds a minimal Expo web app with the project's toolchain: by default one
+ * text on screen; `source` replaces its index.js.
+ */
+export function buildMinimalApp({ source = HELLO_APP } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-minimal-'));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
@@ -42,18 +57,7 @@ export function buildMinimalApp() {
       expo: { name: 'Minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'index.js'), source);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(dir, 'dist');
   exportWeb(dir, out);
@@ -80,6 +84,11 @@ async function main() {
     if (fs.existsSync(firstTile)) {
       const { measureFirstTile } = await import(pathToFileURL(firstTile).href);
       await measureFirstTile({ minimalDistDir: minimal.dist });
+    }
+    const keyPress = path.join(ROOT, 'bench', 'key_press.mjs');
+    if (fs.existsSync(keyPress)) {
+      const { measureKeyPress } = await import(pathToFileURL(keyPress).href);
+      await measureKeyPress();
     }
   } finally {
     fs.rmSync(minimal.dir, { recursive: true, force: true });

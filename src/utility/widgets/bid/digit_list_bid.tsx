@@ -1,10 +1,17 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
-import { CustomEditText } from '../custom_edit_text';
 import { AmountBook, useAmountFields, useFieldText } from './amount_book';
 import {
   BidConfirmation,
@@ -105,6 +112,7 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         numColumns={2}
         getItemLayout={rowLayout}
         initialNumToRender={12}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.grid}
         testID="bid-grid"
@@ -124,7 +132,17 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         />
       ) : null}
       <View style={styles.entries}>{createBidList()}</View>
-      <BidTotals book={book} onSubmit={validateBid} />
+      <View style={styles.bar}>
+        <BidTotals book={book} />
+        <Pressable
+          onPress={validateBid}
+          accessibilityRole="button"
+          testID="bid-submit"
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
       <BidConfirmation control={confirmation} onYes={apply} />
     </View>
   );
@@ -150,54 +168,37 @@ const AmountTile = memo(function AmountTile({
   const text = useFieldText(book, index);
   return (
     <View style={styles.tile} testID="bid-tile">
-      <View style={styles.digitLabel}>
-        <Text style={styles.digit} testID="bid-digit">
-          {digit}
-        </Text>
-      </View>
-      <View style={styles.amount}>
-        <CustomEditText
-          text={text}
-          onChangeText={(typed) => book.setAmount(index, typed)}
-          hint="Amount"
-          keyboard="number"
-          maxLength={AMOUNT_MAX_LENGTH}
-          textStyle={styles.amountText}
-          padding={[4, 8, 4, 8]}
-          testID="amount-field"
-          extraInputProps={{ accessibilityLabel: `Amount for ${digit}` }}
-        />
-      </View>
+      <Text style={styles.digit} testID="bid-digit" numberOfLines={1}>
+        {digit}
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={(typed) => book.setAmount(index, typed)}
+        placeholder="Amount"
+        placeholderTextColor={AppColors.hint}
+        maxLength={AMOUNT_MAX_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        style={styles.amount}
+        testID="amount-field"
+        accessibilityLabel={`Amount for ${digit}`}
+      />
     </View>
   );
 });
 
-/** "Total Bid", "Total Point" and "Submit"; redrawn on every change of an amount. */
-const BidTotals = memo(function BidTotals({
-  book,
-  onSubmit,
-}: {
-  book: AmountBook;
-  onSubmit(): void;
-}) {
+/** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
+const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
   const amountFields = useAmountFields(book);
   return (
-    <View style={styles.bar}>
+    <>
       <Text style={styles.total} testID="total-bid">
         {`Total Bid\n${calculateTotalBid(amountFields)}`}
       </Text>
       <Text style={styles.total} testID="total-point">
         {`Total Point\n${calculateTotal(amountFields)}`}
       </Text>
-      <Pressable
-        onPress={onSubmit}
-        accessibilityRole="button"
-        testID="bid-submit"
-        style={styles.submit}
-      >
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
-    </View>
+    </>
   );
 });
 
@@ -211,18 +212,34 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 6,
   },
-  digitLabel: {
+  digit: {
     minWidth: 52,
     height: 40,
+    lineHeight: 40,
     paddingHorizontal: 6,
     borderRadius: 8,
+    overflow: 'hidden',
     backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: AppColors.white,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 16,
   },
-  digit: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16 },
-  amount: { flex: 1, marginLeft: 6 },
-  amountText: { textAlign: 'center', minWidth: 0 },
+  /** The app's yellow field: no border, radius 10; the text centred. */
+  amount: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginLeft: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 0,
+    backgroundColor: AppColors.yellow,
+    color: AppColors.black,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 14,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
