@@ -263,6 +263,25 @@ describe('digit-list entry', () => {
     expect(totals()).toEqual(shown);
   });
 
+  it('a keystroke redraws its own tile and the totals, nothing else', async () => {
+    await open(SINGLE_PANA);
+    const drawn = () => ({
+      typed: screen.getByLabelText('Amount for 137').props,
+      other: screen.getByLabelText('Amount for 146').props,
+      otherLabel: screen.getAllByTestId('bid-digit')[2].props,
+      submit: screen.getByTestId('bid-submit').props,
+      title: screen.getByTestId('wallet-balance').props,
+      total: screen.getByTestId('total-point').props,
+    });
+    const before = drawn();
+    typeAmount('137', '5');
+    const after = drawn();
+    const redrawn = Object.keys(before).filter(
+      (part) => before[part as keyof typeof before] !== after[part as keyof typeof after],
+    );
+    expect(redrawn).toEqual(['typed', 'total']);
+  });
+
   it('an amount field: hint "Amount", centred, number keyboard, at most 6 characters', async () => {
     await open(SINGLE_PANA);
     const field = screen.getByLabelText('Amount for 128');
