@@ -2,7 +2,8 @@
 //  1. The web build's initial JavaScript, raw and gzip, next to a minimal Expo
 //     web app built in the same run with the same toolchain, and their ratio.
 //  2. The first market tile's paint time (bench/first_tile.mjs), when present.
-//  3. Key presses in the Single Pana grid and the time to a typeable grid
+//  3. Frame times while a chart of a few hundred dates scrolls (bench/chart_scroll.mjs).
+//  4. Key presses in the Single Pana grid and the time to a typeable grid
 //     (bench/key_press.mjs), when present.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -84,6 +85,11 @@ async function main() {
     if (fs.existsSync(firstTile)) {
       const { measureFirstTile } = await import(pathToFileURL(firstTile).href);
       await measureFirstTile({ minimalDistDir: minimal.dist });
+    }
+    const chartScroll = path.join(ROOT, 'bench', 'chart_scroll.mjs');
+    if (fs.existsSync(chartScroll)) {
+      const { measureChartScroll } = await import(pathToFileURL(chartScroll).href);
+      await measureChartScroll();
     }
     const keyPress = path.join(ROOT, 'bench', 'key_press.mjs');
     if (fs.existsSync(keyPress)) {

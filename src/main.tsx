@@ -4,8 +4,8 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SettingsError, getSettings } from './config/settings';
-import type { PreferencesStore } from './platform/preferences';
+import { SettingsError } from './config/settings';
+import { platform } from './platform';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppColors } from './utility/colors';
@@ -116,7 +116,7 @@ type StartState =
  * Start-up: check the settings, open the store and wait for its contents,
  * read the stored player, then show the app. No server request is made.
  */
-export function Startup({ preferences }: { preferences?: PreferencesStore }) {
+export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
   // The font is registered without holding the first frame back for it: on
   // Android it is built into the app, and on the web text takes it when it arrives.
@@ -128,7 +128,7 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
     let live = true;
     (async () => {
       try {
-        getSettings();
+        platform.settings();
       } catch (error) {
         if (error instanceof SettingsError) {
           if (live) setState({ phase: 'refused', message: error.message });
@@ -136,7 +136,7 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
         }
         throw error;
       }
-      await SharedPrefService.init(preferences);
+      await SharedPrefService.init();
       const user = await SharedPrefService.getUserModel();
       // The first screen's code arrives before the first frame, so it draws at once.
       await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
@@ -145,7 +145,7 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
     return () => {
       live = false;
     };
-  }, [preferences]);
+  }, []);
 
   if (state.phase === 'refused') return <SettingsRefused message={state.message} />;
   if (state.phase === 'loading') return null;

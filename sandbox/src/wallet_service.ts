@@ -1,5 +1,5 @@
 /** The wallet endpoints: ledger and request histories, funds, withdrawals, transfers and payout details. */
-import { Player, activePlayer, playerById, playerByMobile } from './accounts';
+import { Player, activePlayer, playerByHandle, playerByMobile } from './accounts';
 import { moveBalance, numberSetting, setting } from './db';
 import { Refusal } from './errors';
 import {
@@ -239,7 +239,8 @@ export function checkTransferPoint(ctx: Ctx, f: F): Reply {
   const receiver = playerByMobile(ctx.db, f.mobile);
   if (!receiver || receiver.blocked)
     throw new Refusal('No player is registered with this mobile number.');
-  return ok('Player found.', { transferUserId: receiver.id, name: receiver.name });
+  // The public handle, never the player's own id: the look-up is open to anyone who knows a number.
+  return ok('Player found.', { transferUserId: receiver.transfer_handle, name: receiver.name });
 }
 
 export function transferPoint(ctx: Ctx, f: F): Reply {
@@ -247,7 +248,7 @@ export function transferPoint(ctx: Ctx, f: F): Reply {
   const sender = activePlayer(db, f.userId);
   if (!sender.transfer_enabled) throw new Refusal('Point transfer is disabled for your account.');
   notInMaintenance(db);
-  const receiver = f.transferUserId ? playerById(db, f.transferUserId) : undefined;
+  const receiver = f.transferUserId ? playerByHandle(db, f.transferUserId) : undefined;
   if (!receiver || receiver.blocked) throw new Refusal('The receiving player was not found.');
   if (receiver.id === sender.id) throw new Refusal('You cannot transfer points to yourself.');
   const amount = wholePoints(f.point);

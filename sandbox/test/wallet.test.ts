@@ -136,10 +136,16 @@ describe('withdrawals', () => {
 });
 
 describe('transfers', () => {
+  let secondHandle: string;
+  let ownHandle: string;
+  beforeEach(async () => {
+    secondHandle = await sb.handleOf(SECOND_PLAYER.mobile);
+    ownHandle = await sb.handleOf(DEMO_PLAYER.mobile);
+  });
   const transfer = (fields: Record<string, string> = {}) =>
     sb.post('transferPoint-orvellebazar.php', {
       userId,
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       point: '250',
       ...fields,
     });
@@ -151,7 +157,7 @@ describe('transfers', () => {
     expect(look).toEqual({
       status: true,
       msg: expect.any(String),
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       name: SECOND_PLAYER.name,
     });
     const [a, b] = [sb.balance(userId), sb.balance(secondId)];
@@ -167,8 +173,13 @@ describe('transfers', () => {
   });
 
   test.each([
-    ['to oneself', () => ({ transferUserId: userId }), /yourself/],
+    ['to oneself', () => ({ transferUserId: ownHandle }), /yourself/],
     ['to an unknown player', () => ({ transferUserId: 'nobody' }), /not found/],
+    [
+      "to a player named by that player's userId",
+      () => ({ transferUserId: secondId }),
+      /not found/,
+    ],
     ['below the minimum', () => ({ point: '99' }), /Minimum Transfer will be 100/],
     ['above the maximum', () => ({ point: '25001' }), /Maximum will be 25000/],
     ['not whole', () => ({ point: '1,000' }), /whole number/],

@@ -1,12 +1,13 @@
 import { AppStatusModel } from '../utility/modles/app_status_model';
 import { DecodeError, parseJsonObject } from '../utility/modles/json_decode';
 import { UserModel } from '../utility/modles/user_model';
-import { PreferencesStore, asyncStoragePreferences } from '../platform/preferences';
+import { platform } from '../platform';
+import type { PreferencesStore } from '../platform/preferences';
 
 const USER_KEY = 'userModel';
 const STATUS_KEY = 'appStatusModel';
 
-let store: PreferencesStore = asyncStoragePreferences;
+let store: PreferencesStore = platform.preferences;
 /** The in-memory copy: a read right after a save sees the new value. */
 let memory: Record<string, string> = {};
 /** Writes are chained so that they reach the disk in the order they were made. */
@@ -36,9 +37,9 @@ function read<T>(
 
 /** The session store: the logged-in player and the last accepted account status. */
 export const SharedPrefService = {
-  /** Opens the store and loads its contents; called once at start-up. */
-  async init(backing: PreferencesStore = asyncStoragePreferences): Promise<void> {
-    store = backing;
+  /** Opens the phone's store (`platform.preferences`) and loads its contents; called once at start-up. */
+  async init(): Promise<void> {
+    store = platform.preferences;
     memory = await store.loadAll();
   },
 

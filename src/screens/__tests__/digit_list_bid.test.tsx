@@ -429,7 +429,7 @@ describe('digit-list entry', () => {
 
   it.each([
     ['"No"', () => screen.getByText('No')],
-    ['the close control', () => screen.getByTestId('sheet-close')],
+    ['the close control', () => screen.getByTestId('bid-confirmation-close')],
   ])('%s closes the confirmation and sends nothing', async (_case, control) => {
     const app = await open(SINGLE_PANA);
     typeAmount('128', '50');

@@ -33,7 +33,7 @@ export const BidTitleBar = memo(function BidTitleBar({
       testID="title-wallet"
       style={styles.wallet}
     >
-      <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} />
+      <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} accessibilityLabel="" />
       <Text style={styles.balance} testID="wallet-balance">
         {walletBalance}
       </Text>
@@ -148,6 +148,7 @@ export function BidConfirmation({ control, onYes }: { control: OverlayControl; o
           onYes();
         }}
         style={styles.confirm}
+        accessibilityRole="alert"
         testID="bid-confirmation"
       />
     </ScreenOverlay>
