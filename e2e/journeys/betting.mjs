@@ -93,8 +93,14 @@ async function snackbar(page, text) {
   await page.getByTestId('error-snackbar').filter({ hasText: text }).last().waitFor();
 }
 
-async function confirm(page) {
+let confirmationShots = 0;
+
+async function confirm(ctx, page) {
   await page.getByText(CONFIRM_TEXT, { exact: true }).waitFor();
+  if (confirmationShots++ === 0) {
+    await page.waitForTimeout(300);
+    await ctx.shot(page, 'confirmation');
+  }
   await page.getByTestId('bid-confirmation').getByText('Yes', { exact: true }).click();
   await page.getByText(CONFIRM_TEXT, { exact: true }).waitFor({ state: 'detached' });
 }
@@ -124,7 +130,7 @@ async function placeGrid(ctx, page, screen, amounts) {
     `the totals read ${shown}`,
   );
   await screen.getByTestId('bid-submit').click();
-  await confirm(page);
+  await confirm(ctx, page);
   return sum;
 }
 
@@ -139,7 +145,7 @@ async function suggest(screen, testID, text, how) {
   await list.waitFor({ state: 'detached' });
 }
 
-async function placeSangam(page, screen, lines, fields) {
+async function placeSangam(ctx, page, screen, lines, fields) {
   for (const [first, second, points] of lines) {
     await suggest(screen, fields[0], first, 'tap');
     await suggest(screen, fields[1], second, 'enter');
@@ -152,7 +158,7 @@ async function placeSangam(page, screen, lines, fields) {
     .nth(lines.length - 1)
     .waitFor();
   await screen.getByText(`Submit Bid ${sum}`, { exact: true }).click();
-  await confirm(page);
+  await confirm(ctx, page);
   return sum;
 }
 
@@ -243,7 +249,7 @@ export default {
     for (const [label, name, lines, fields, win] of sangams) {
       const screen = await openGame(ctx, page, label, name);
       await waitForBalance(screen, balance);
-      const points = await placeSangam(page, screen, lines, fields);
+      const points = await placeSangam(ctx, page, screen, lines, fields);
       await snackbar(page, placedMessage(lines.length, points));
       balance -= points;
       await waitForBalance(screen, balance);
