@@ -6,6 +6,13 @@ import type { SpeechEngine } from '../src/platform/speech';
 import type { UuidGenerator } from '../src/platform/uuid';
 import type { AppEventsReporter } from '../src/platform/app_events';
 import type { DatePicker, DatePickRequest } from '../src/platform/date_picker.types';
+import {
+  UpiLaunchError,
+  UpiPaymentLauncher,
+  UpiPaymentRequest,
+  UpiPaymentResult,
+  checkUpiRequest,
+} from '../src/platform/upi_payment.types';
 
 /**
  * The fakes of the device facilities, the transport and the settings, for
@@ -98,5 +105,27 @@ export class FakeDatePicker implements DatePicker {
   async pickDate(request: DatePickRequest) {
     this.requests.push(request);
     return this.answer;
+  }
+}
+
+/** A launcher that answers from a script, recording every request. */
+export class FakeUpiLauncher implements UpiPaymentLauncher {
+  requests: UpiPaymentRequest[] = [];
+  private answers: (UpiPaymentResult | Error | (() => Promise<UpiPaymentResult>))[] = [];
+
+  /** The next payment ends with this result, this failure, or when the promise settles. */
+  answer(next: UpiPaymentResult | Error | (() => Promise<UpiPaymentResult>)): this {
+    this.answers.push(next);
+    return this;
+  }
+
+  async initiateTransaction(request: UpiPaymentRequest): Promise<UpiPaymentResult> {
+    this.requests.push(request);
+    checkUpiRequest(request);
+    const next = this.answers.shift();
+    if (next === undefined) throw new UpiLaunchError('no-response', 'no answer scripted');
+    if (next instanceof Error) throw next;
+    if (typeof next === 'function') return next();
+    return next;
   }
 }

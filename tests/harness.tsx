@@ -16,6 +16,7 @@ import {
   FakeShareSheet,
   FakeSpeechEngine,
   FakeUrlLauncher,
+  FakeUpiLauncher,
   FakeUuidGenerator,
   FakeVibrator,
 } from './fakes';
@@ -232,6 +233,8 @@ export async function renderApp(options: AppOptions = {}) {
     appEvents: new FakeAppEvents(),
     datePicker: new FakeDatePicker(options.datePickerAnswer),
     uuid: new FakeUuidGenerator(options.uuids ?? []),
+    /** The UPI payment apps: script each payment's result with `answer`. */
+    upi: new FakeUpiLauncher(),
   };
   setPlatform({
     urlLauncher: fakes.urlLauncher,
@@ -244,6 +247,7 @@ export async function renderApp(options: AppOptions = {}) {
     },
     appEvents: fakes.appEvents,
     uuid: fakes.uuid,
+    upiLauncher: fakes.upi,
     datePicker: fakes.datePicker,
     preferences: prefs,
     transport: server.transport,

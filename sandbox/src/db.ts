@@ -120,6 +120,17 @@ CREATE TABLE IF NOT EXISTS fund_requests (
   amount INTEGER NOT NULL CHECK (amount > 0),
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS test_payments (
+  id INTEGER PRIMARY KEY,
+  txn_id TEXT NOT NULL UNIQUE,
+  player_id TEXT NOT NULL REFERENCES players (id),
+  reference TEXT NOT NULL,
+  payee TEXT NOT NULL,
+  app TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  outcome TEXT NOT NULL CHECK (outcome IN ('paid', 'declined', 'pending', 'backed_out')),
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
   player_id TEXT NOT NULL REFERENCES players (id),

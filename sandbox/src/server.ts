@@ -19,6 +19,7 @@ import { drawDueResults, schedule } from './markets';
 import { SandboxOptions, openSandbox } from './sandbox';
 import * as s from './service';
 import { Ctx, Reply, RequestInfo } from './service';
+import { registerTestPayment } from './test_payment';
 import { hasControl } from './text';
 
 export const API_PREFIX = '/ORVELLEBAZARAPI/';
@@ -275,6 +276,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(request.method === 'POST' ? 404 : 405).type('application/json; charset=utf-8');
     return fail(request.method === 'POST' ? 'Unknown endpoint.' : 'Use POST for the API.');
   });
+
+  registerTestPayment(app, ctx);
 
   await app.register(fastifyStatic, {
     root: PUBLIC_DIR,

@@ -29,6 +29,7 @@ import {
   line,
   startSandbox,
 } from './helpers';
+import { pay } from './pay';
 
 let sb: Sandbox;
 let userId: string;
@@ -279,13 +280,16 @@ const cases: Case[] = [
   },
   {
     endpoint: 'addFundPoint-orvellebazar.php',
-    send: post('addFundPoint-orvellebazar.php', () => ({
-      userId,
-      txn_id: 'T2025030510001',
-      amount: '500',
-      orderId: 'T2025030510001',
-      getwayType: 'PHONEPE',
-    })),
+    send: async () => {
+      const txn = await pay(sb, userId, { amount: '500.00' });
+      return sb.post('addFundPoint-orvellebazar.php', {
+        userId,
+        txn_id: txn,
+        amount: '500',
+        orderId: txn,
+        getwayType: 'PHONEPE',
+      });
+    },
     check: () => undefined,
   },
   {

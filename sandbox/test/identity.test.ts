@@ -16,6 +16,7 @@ import {
   line,
   startSandbox,
 } from './helpers';
+import { recordPayment } from './pay';
 
 const UNKNOWN = { status: false, msg: 'Unknown player. Please log in again.' };
 
@@ -28,7 +29,6 @@ const form =
   ) =>
   async (sb: Sandbox, userId: string) =>
     sb.post(endpoint, { userId, ...(await fields(sb)) });
-let txn = 0;
 Object.assign(FORM_REQUESTS, {
   'updateProfile-orvellebazar.php': form('updateProfile-orvellebazar.php', () => ({
     name: DEMO_PLAYER.name,
@@ -40,10 +40,18 @@ Object.assign(FORM_REQUESTS, {
   'fundHistory-orvellebazar.php': form('fundHistory-orvellebazar.php', () => ({})),
   'withdrawHistory-orvellebazar.php': form('withdrawHistory-orvellebazar.php', () => ({})),
   'UPIList-orvellebazar.php': form('UPIList-orvellebazar.php', () => ({})),
-  'addFundPoint-orvellebazar.php': form('addFundPoint-orvellebazar.php', () => {
-    txn += 1;
-    return { txn_id: `IDT${txn}`, amount: '500', orderId: `IDT${txn}`, getwayType: 'GOOGLEPAY' };
-  }),
+  // A deposit needs a payment the test payment app recorded for that player (none for an id it refuses).
+  'addFundPoint-orvellebazar.php': async (sb: Sandbox, userId: string) => {
+    const paid = await recordPayment(sb, userId);
+    const id = /txnId=([^&]+)/.exec(paid.response ?? '')?.[1] ?? 'IDT0';
+    return sb.post('addFundPoint-orvellebazar.php', {
+      userId,
+      txn_id: id,
+      amount: '500',
+      orderId: id,
+      getwayType: 'GOOGLEPAY',
+    });
+  },
   'accountDetail-orvellebazar.php': form('accountDetail-orvellebazar.php', () => ({
     mobile: DEMO_PLAYER.mobile,
   })),

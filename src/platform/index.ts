@@ -6,6 +6,7 @@ import { PreferencesStore, asyncStoragePreferences } from './preferences';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
 import { Transport, fetchTransport } from './transport';
+import { UpiPaymentLauncher, createUpiLauncher } from './upi_payment';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
@@ -31,6 +32,8 @@ export interface Platform {
   transport: Transport;
   /** The checked settings (base URL, token ids); throws `SettingsError` when they are refused. */
   settings(): ClientSettings;
+  /** Starts a payment in a UPI app (on the web: the sandbox's test payment app). */
+  upiLauncher: UpiPaymentLauncher;
 }
 
 const production: Platform = {
@@ -44,6 +47,8 @@ const production: Platform = {
   datePicker: deviceDatePicker,
   transport: fetchTransport,
   settings: getSettings,
+  // The web's test payment app is found at the API's origin, from the settings in use.
+  upiLauncher: createUpiLauncher(() => platform.settings()),
 };
 
 export const platform: Platform = { ...production };

@@ -555,10 +555,11 @@ describe('digit-list entry', () => {
   it('the wallet in the title bar opens the wallet; nothing is asked again on return', async () => {
     const app = await open(SINGLE_PANA);
     typeAmount('128', '30');
-    const asked = app.server.endpoints().length;
     await app.settle(() => fireEvent.press(screen.getByTestId('title-wallet')));
     expect(app.screenNames()).toEqual(['SinglePanaScreen', 'WalletScreen']);
-    await back();
+    const asked = app.server.endpoints().length;
+    // A message the wallet shows is closed first, then the wallet.
+    for (let i = 0; i < 3 && app.screenNames().length > 1; i++) await back();
     expect(app.screenNames()).toEqual(['SinglePanaScreen']);
     expect(app.server.endpoints().slice(asked)).toEqual([]);
     expect(amountOf('128')).toBe('30');
