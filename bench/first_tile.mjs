@@ -46,7 +46,7 @@ function paintProbe(selector) {
 }
 
 /** Serves a web build's folder (index.html for every unknown path). */
-function serveStatic(dir) {
+export function serveStatic(dir) {
   const types = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -77,7 +77,7 @@ function serveStatic(dir) {
 }
 
 /** The demo player's record from the sandbox behind the app, as a login stores it. */
-async function storedPlayer(appUrl, demo) {
+export async function storedPlayer(appUrl, demo) {
   const response = await fetch(`${appUrl}ORVELLEBAZARAPI/loginAccount-orvellebazar.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },

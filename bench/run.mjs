@@ -3,6 +3,8 @@
 //     web app built in the same run with the same toolchain, and their ratio.
 //  2. The first market tile's paint time (bench/first_tile.mjs), when present.
 //  3. Frame times while a chart of a few hundred dates scrolls (bench/chart_scroll.mjs).
+//  4. Key presses in the Single Pana grid and the time to a typeable grid
+//     (bench/key_press.mjs), when present.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,8 +28,21 @@ export function initialJavaScript(distDir) {
   return { files: scripts.length, raw, gzip };
 }
 
-/** Builds a minimal Expo web app (one text on screen) with the project's toolchain. */
-export function buildMinimalApp() {
+const HELLO_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() {',
+  "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+/**
+ * Builds a minimal Expo web app with the project's toolchain: by default one
+ * text on screen; `source` replaces its index.js.
+ */
+export function buildMinimalApp({ source = HELLO_APP } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-minimal-'));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
@@ -43,18 +58,7 @@ export function buildMinimalApp() {
       expo: { name: 'Minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'index.js'), source);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(dir, 'dist');
   exportWeb(dir, out);
@@ -86,6 +90,11 @@ async function main() {
     if (fs.existsSync(chartScroll)) {
       const { measureChartScroll } = await import(pathToFileURL(chartScroll).href);
       await measureChartScroll();
+    }
+    const keyPress = path.join(ROOT, 'bench', 'key_press.mjs');
+    if (fs.existsSync(keyPress)) {
+      const { measureKeyPress } = await import(pathToFileURL(keyPress).href);
+      await measureKeyPress();
     }
   } finally {
     fs.rmSync(minimal.dir, { recursive: true, force: true });
