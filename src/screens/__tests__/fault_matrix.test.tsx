@@ -278,6 +278,329 @@ function contactRows(screenName: string, fields: Record<string, string>): Row {
   };
 }
 
+// ---- betting ----------------------------------------------------------------------
+
+const BET_STATUS = statusReply({ balance_available: '1000' });
+const STORED_BET_STATUS = statusReply() as JsonObject;
+
+/** A bid screen opened for the stored demo player and status record (balance 1250). */
+function openBid(name: RouteName, params: object) {
+  return (server: ScriptedServer) =>
+    renderApp({
+      server,
+      store: { userModel: DEMO_USER, appStatusModel: STORED_BET_STATUS },
+      now: NOW,
+      initial: { screen: name, params },
+    });
+}
+
+const balanceShown = () => screen.getByTestId('wallet-balance');
+
+/** After the account check that follows a placed bid, by what that check got. */
+function balanceRules(
+  name: string,
+  placed: string,
+): { failed: Rule; succeeded: Rule; noMsg: Rule } {
+  const base = { stack: [name], snackbars: [placed], inputCleared: true };
+  return {
+    // Nothing usable: the balance and the stored record keep their values.
+    failed: {
+      ...base,
+      check: (app) => {
+        expect(balanceShown()).toHaveTextContent('1250');
+        expect(storedStatusOf(app)).toEqual(STORED_BET_STATUS);
+      },
+    },
+    // A decoded reply is stored whatever its status; only a success refreshes the balance.
+    noMsg: {
+      ...base,
+      check: (app) => {
+        expect(balanceShown()).toHaveTextContent('1250');
+        expect(storedStatusOf(app)).toEqual({ status: false });
+      },
+    },
+    succeeded: {
+      ...base,
+      check: (app) => {
+        expect(balanceShown()).toHaveTextContent('1000');
+        expect(storedStatusOf(app)).toEqual(BET_STATUS);
+      },
+    },
+  };
+}
+
+interface DigitScreen {
+  name: RouteName;
+  list: string;
+  bid: string;
+  numbers: unknown[];
+  /** A list of the other element kind. */
+  wrongKind: unknown[];
+  params: object;
+}
+
+const DIGIT_SCREENS: DigitScreen[] = [
+  {
+    name: 'SingleDigitScreen',
+    list: 'singleDigitList-orvellebazar.php',
+    bid: 'singleDigitBid-v2-orvellebazar.php',
+    numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0],
+    wrongKind: ['1', '2'],
+    params: { gameId: '31', session: 'Open' },
+  },
+  {
+    name: 'JodiDigitScreen',
+    list: 'jodiDigitList-orvellebazar.php',
+    bid: 'jodiDigitBid-v2-orvellebazar.php',
+    numbers: ['00', '01', '10', '99'],
+    wrongKind: [0, 1],
+    params: { gameId: '31' },
+  },
+  {
+    name: 'SinglePanaScreen',
+    list: 'singlePannaList-orvellebazar.php',
+    bid: 'singlePannaBid-v2-orvellebazar.php',
+    numbers: ['128', '137', '146'],
+    wrongKind: [128, 137],
+    params: { gameId: '31', session: 'Open' },
+  },
+  {
+    name: 'DoublePanaScreen',
+    list: 'doublePannaList-orvellebazar.php',
+    bid: 'doublePannaBid-v2-orvellebazar.php',
+    numbers: ['100', '119', '155'],
+    wrongKind: [100, 119],
+    params: { gameId: '31', session: 'Close' },
+  },
+  {
+    name: 'TriplePanaScreen',
+    list: 'triplePannaList-orvellebazar.php',
+    bid: 'triplePannaBid-v2-orvellebazar.php',
+    numbers: ['000', '111', '222'],
+    wrongKind: [0, 111],
+    params: { gameId: '31', session: 'Open' },
+  },
+];
+
+const PLACED = { status: true, msg: 'Bid placed successfully.' };
+
+function digitListRows(m: DigitScreen): Row[] {
+  const first = String(m.numbers[0]);
+  const amount = `label:Amount for ${first}`;
+  const listServer = { status: true, digitList: m.numbers };
+  /** Types an amount, taps Submit and Yes. */
+  const placeBid = async (app: App) => {
+    const typed = typeAll({ [amount]: '40' });
+    await press(app, 'bid-submit');
+    await pressText(app, 'Yes');
+    return typed;
+  };
+  const balance = balanceRules(m.name, PLACED.msg);
+  return [
+    {
+      screen: m.name,
+      endpoint: m.list,
+      trigger: 'on opening',
+      open: openBid(m.name, m.params),
+      start: async () => ({}),
+      ok: listServer,
+      wrongType: { status: true, digitList: m.wrongKind },
+      failed: {
+        stack: [m.name],
+        snackbars: [],
+        check: () => {
+          expect(screen.getByTestId('list-spinner')).toBeVisible();
+          expect(screen.queryAllByTestId('bid-tile')).toHaveLength(0);
+          expect(balanceShown()).toHaveTextContent('1250');
+        },
+      },
+      succeeded: {
+        stack: [m.name],
+        snackbars: [],
+        check: () => expect(screen.getAllByTestId('bid-tile')).toHaveLength(m.numbers.length),
+      },
+    },
+    {
+      screen: m.name,
+      endpoint: m.bid,
+      trigger: '"Submit", then "Yes"',
+      setUp: (server) =>
+        server.on(m.list, reply.json(listServer)).on(STATUS, reply.json(BET_STATUS)),
+      open: openBid(m.name, m.params),
+      start: placeBid,
+      ok: PLACED,
+      wrongType: NUMBER_MSG,
+      // Nothing is shown, cleared or refreshed; the amounts stay.
+      failed: {
+        stack: [m.name],
+        snackbars: [],
+        check: (app) => {
+          expect(app.server.sent(STATUS)).toHaveLength(0);
+          expect(balanceShown()).toHaveTextContent('1250');
+        },
+      },
+      succeeded: {
+        stack: [m.name],
+        snackbars: [PLACED.msg],
+        inputCleared: true,
+        check: (app) => {
+          expect(fieldValue(amount)).toBe('');
+          expect(app.server.last(STATUS)!.fields).toEqual([['userId', DEMO_USER.userId]]);
+          expect(balanceShown()).toHaveTextContent('1000');
+        },
+      },
+    },
+    {
+      screen: m.name,
+      endpoint: STATUS,
+      trigger: 'after a placed bid',
+      setUp: (server) => server.on(m.list, reply.json(listServer)).on(m.bid, reply.json(PLACED)),
+      open: openBid(m.name, m.params),
+      start: placeBid,
+      ok: BET_STATUS,
+      wrongType: { ...BET_STATUS, status: 'true' },
+      failed: balance.failed,
+      succeeded: balance.succeeded,
+      byFault: { noMsg: balance.noMsg },
+    },
+  ];
+}
+
+interface SangamScreen {
+  name: RouteName;
+  params: object;
+  bid: string;
+  /** Each list: its endpoint, and the check message that a line meets without it. */
+  lists: { endpoint: string; ok: unknown; wrongKind: unknown; missing: string }[];
+  /** The line typed: field test id → text. */
+  line: Record<string, string>;
+}
+
+const SANGAM_PANAS = { status: true, digitList: ['128', '137', '146'] };
+const SANGAM_SCREENS: SangamScreen[] = [
+  {
+    name: 'HalfSangamScreen',
+    params: { gameId: '31', session: 'Open' },
+    bid: 'halfSangamBid-v2-orvellebazar.php',
+    lists: [
+      {
+        endpoint: 'singleDigitList-orvellebazar.php',
+        ok: { status: true, digitList: [1, 2, 3] },
+        wrongKind: { status: true, digitList: ['1', '2'] },
+        missing: 'Please select valid digit.',
+      },
+      {
+        endpoint: 'allPannaList-orvellebazar.php',
+        ok: SANGAM_PANAS,
+        wrongKind: { status: true, digitList: [128, 137] },
+        missing: 'Please select valid pana.',
+      },
+    ],
+    line: { 'digit-field': '1', 'pana-field': '146', 'points-field': '50' },
+  },
+  {
+    name: 'FullSangamScreen',
+    params: { gameId: '31' },
+    bid: 'fullSangamBid-v2-orvellebazar.php',
+    lists: [
+      {
+        endpoint: 'allPannaList-orvellebazar.php',
+        ok: SANGAM_PANAS,
+        wrongKind: { status: true, digitList: [128, 137] },
+        missing: 'Please select valid open pana.',
+      },
+    ],
+    line: { 'open-pana-field': '128', 'close-pana-field': '146', 'points-field': '50' },
+  },
+];
+
+function sangamRows(m: SangamScreen): Row[] {
+  const listsAnswered = (server: ScriptedServer) => {
+    for (const list of m.lists) server.on(list.endpoint, reply.json(list.ok));
+    return server;
+  };
+  /** Adds the line, taps "Submit Bid" and "Yes". */
+  const placeBid = async (app: App) => {
+    typeAll(m.line);
+    await press(app, 'add-bid');
+    await press(app, 'submit-bid');
+    await pressText(app, 'Yes');
+    return {};
+  };
+  const linesShown = () => screen.queryAllByTestId('bid-line');
+  const balance = balanceRules(m.name, PLACED.msg);
+  return [
+    ...m.lists.map((list): Row => ({
+      screen: m.name,
+      endpoint: list.endpoint,
+      trigger: 'on opening, then "Add Bid"',
+      setUp: listsAnswered,
+      open: openBid(m.name, m.params),
+      start: async (app) => {
+        const typed = typeAll(m.line);
+        await press(app, 'add-bid');
+        return typed;
+      },
+      ok: list.ok,
+      wrongType: list.wrongKind,
+      // The list stays empty, silently: the line fails its check and stays typed.
+      failed: {
+        stack: [m.name],
+        snackbars: [list.missing],
+        check: () => expect(linesShown()).toHaveLength(0),
+      },
+      succeeded: {
+        stack: [m.name],
+        snackbars: [],
+        inputCleared: true,
+        check: () => expect(linesShown()).toHaveLength(1),
+      },
+    })),
+    {
+      screen: m.name,
+      endpoint: m.bid,
+      trigger: '"Add Bid", "Submit Bid", then "Yes"',
+      setUp: (server) => listsAnswered(server).on(STATUS, reply.json(BET_STATUS)),
+      open: openBid(m.name, m.params),
+      start: placeBid,
+      ok: PLACED,
+      wrongType: NUMBER_MSG,
+      // Nothing is shown or refreshed; the line stays in the list.
+      failed: {
+        stack: [m.name],
+        snackbars: [],
+        check: (app) => {
+          expect(linesShown()).toHaveLength(1);
+          expect(app.server.sent(STATUS)).toHaveLength(0);
+          expect(screen.getByTestId('submit-bid')).toHaveTextContent('Submit Bid 50');
+        },
+      },
+      succeeded: {
+        stack: [m.name],
+        snackbars: [PLACED.msg],
+        check: () => {
+          expect(linesShown()).toHaveLength(0);
+          expect(screen.getByTestId('submit-bid')).toHaveTextContent('Submit Bid 0');
+          expect(balanceShown()).toHaveTextContent('1000');
+        },
+      },
+    },
+    {
+      screen: m.name,
+      endpoint: STATUS,
+      trigger: 'after a placed bid',
+      setUp: (server) => listsAnswered(server).on(m.bid, reply.json(PLACED)),
+      open: openBid(m.name, m.params),
+      start: placeBid,
+      ok: BET_STATUS,
+      wrongType: { ...BET_STATUS, status: 'true' },
+      failed: balance.failed,
+      succeeded: balance.succeeded,
+      byFault: { noMsg: balance.noMsg },
+    },
+  ];
+}
+
 // ---- wallet -----------------------------------------------------------------------
 
 const WALLET_STATUS = statusReply({
@@ -1364,6 +1687,9 @@ const ROWS: Row[] = [
       check: () => expect(screen.getAllByTestId('rate-row')).toHaveLength(5),
     },
   },
+  // ---- betting: the five digit lists, Half and Full Sangam -------------------------
+  ...DIGIT_SCREENS.flatMap(digitListRows),
+  ...SANGAM_SCREENS.flatMap(sangamRows),
   // ---- wallet ----------------------------------------------------------------------
   ...WALLET_ROWS,
 ];
