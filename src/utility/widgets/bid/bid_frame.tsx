@@ -29,7 +29,7 @@ export const BidTitleBar = memo(function BidTitleBar({
       key="wallet"
       onPress={() => void nav.open('WalletScreen', {})}
       accessibilityRole="button"
-      accessibilityLabel="Wallet balance"
+      accessibilityLabel={`Wallet balance ${walletBalance}`}
       testID="title-wallet"
       style={styles.wallet}
     >
