@@ -136,6 +136,9 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
         }
         throw error;
       }
+      // The dashboard's code is fetched while the store is read: most starts have a
+      // stored player. Without one the chunk is merely cached for after the login.
+      loadScreen(Routes['/home']).catch(() => {});
       await SharedPrefService.init(preferences);
       const user = await SharedPrefService.getUserModel();
       // The first screen's code arrives before the first frame, so it draws at once.
