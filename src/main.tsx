@@ -1,5 +1,3 @@
-import { NavigationContainer, NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
@@ -8,12 +6,13 @@ import { SettingsError, getSettings } from './config/settings';
 import type { PreferencesStore } from './platform/preferences';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
+import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
 import { ENTRY_ID, ScreenContext, navigationService, screenHandle } from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
-
-const Stack = createNativeStackNavigator();
+import type { StackRoute } from './utility/stack_types';
+import type { NavigationState } from '@react-navigation/routers';
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
 function LoadedScreen({ name, params }: { name: string; params: object }) {
@@ -23,8 +22,8 @@ function LoadedScreen({ name, params }: { name: string; params: object }) {
 
 /** Wraps a screen so it gets its params as props and its own stack handle. */
 function asRouteScreen(name: string) {
-  function RouteScreen({ route }: { route: { params?: Record<string, unknown> } }) {
-    const { [ENTRY_ID]: id, ...params } = route.params ?? {};
+  function RouteScreen({ route }: { route: StackRoute }) {
+    const { [ENTRY_ID]: id, ...params } = (route.params ?? {}) as Record<string, unknown>;
     const handle = useMemo(() => screenHandle(String(id)), [id]);
     return (
       <ScreenContext.Provider value={handle}>
@@ -39,15 +38,17 @@ function asRouteScreen(name: string) {
   return RouteScreen;
 }
 
-const routeScreens = new Map<string, ComponentType<never>>();
+const routeScreens = new Map<string, ComponentType<{ route: StackRoute }>>();
 function routeScreen(name: string) {
   let screen = routeScreens.get(name);
   if (!screen) {
-    screen = asRouteScreen(name) as ComponentType<never>;
+    screen = asRouteScreen(name);
     routeScreens.set(name, screen);
   }
   return screen;
 }
+
+const onStackState = (state: NavigationState | undefined) => navigationService.onStateChange(state);
 
 interface MyAppProps {
   /** The player record found in the store at start; never changed. */
@@ -65,33 +66,7 @@ export function MyApp({ user, initial }: MyAppProps) {
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        // The container ref is a module-level object, not a value read during render.
-        // eslint-disable-next-line react-hooks/refs
-        ref={navigationService.container}
-        onReady={() =>
-          navigationService.onStateChange(
-            navigationService.container.getRootState() as NavigationState,
-          )
-        }
-        onStateChange={(state) =>
-          navigationService.onStateChange(state as NavigationState | undefined)
-        }
-      >
-        <Stack.Navigator
-          initialRouteName={first.name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={routeScreen(name) as ComponentType<object>}
-              initialParams={name === first.name ? first.params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack first={first} names={names} screen={routeScreen} onStateChange={onStackState} />
       <OverlayHost />
     </View>
   );
