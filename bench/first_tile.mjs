@@ -67,9 +67,11 @@ export async function measureFirstTile({ browser, sandboxes, minimalUrl, runs })
   for (const sandbox of sandboxes) {
     const key = `app${sandbox.markets}`;
     const ms = median(results[key]);
-    figures[key] = { median: ms, runs: results[key], ratio: ms / minimalMs };
+    // Each app load against the minimal app's load right after it: steadier on a busy machine.
+    const paired = median(results[key].map((app, i) => app / results.minimal[i]));
+    figures[key] = { median: ms, runs: results[key], ratio: ms / minimalMs, pairedRatio: paired };
     console.log(
-      `  app, ${String(sandbox.markets).padStart(3)} markets:  ${ms.toFixed(0)} ms  ${(ms / minimalMs).toFixed(2)}× the minimal app  (${list(results[key])})`,
+      `  app, ${String(sandbox.markets).padStart(3)} markets:  ${ms.toFixed(0)} ms  ${(ms / minimalMs).toFixed(2)}× the minimal app, ${paired.toFixed(2)}× run by run  (${list(results[key])})`,
     );
   }
   const [few, many] = sandboxes.map((s) => figures[`app${s.markets}`]);

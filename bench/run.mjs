@@ -110,6 +110,12 @@ function headline(figures) {
   add('minimal app first paint', t?.minimal?.median, 'ms');
   add(`first tile, ${FEW_MARKETS} markets`, t?.[`app${FEW_MARKETS}`]?.median, 'ms');
   add(`first tile ratio, ${FEW_MARKETS} markets`, t?.[`app${FEW_MARKETS}`]?.ratio, '×', 2);
+  add(
+    `first tile ratio run by run, ${FEW_MARKETS} markets`,
+    t?.[`app${FEW_MARKETS}`]?.pairedRatio,
+    '×',
+    2,
+  );
   add(`first tile, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.median, 'ms');
   add(`first tile ratio, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.ratio, '×', 2);
   add(`${MANY_MARKETS} against ${FEW_MARKETS} markets`, t?.scale, '×', 2);
