@@ -1,4 +1,5 @@
 /** The account endpoints: login, registration, codes, passwords, profile and account status. */
+import type { AppStatusKey } from '../../src/utility/modles/app_status_model';
 import {
   BLOCKED_MSG,
   Player,
@@ -159,7 +160,8 @@ export function updateProfile(ctx: Ctx, f: F): Reply {
 export function checkLogin(ctx: Ctx, f: F): Reply {
   const player = activePlayer(ctx.db, f.userId);
   const db = ctx.db;
-  return ok('Account is active.', {
+  // Every member of the client's status record but `status` and `msg`, which `ok` writes.
+  const members: Record<Exclude<AppStatusKey, 'msg'>, string> = {
     betting_status: player.betting_enabled ? '1' : '0',
     transfer_status: player.transfer_enabled ? '1' : '0',
     balance_available: String(player.balance),
@@ -177,5 +179,6 @@ export function checkLogin(ctx: Ctx, f: F): Reply {
     app_maintainence_msg: setting(db, 'app_maintainence_msg'),
     app_link: setting(db, 'app_link'),
     app_share_content: setting(db, 'app_share_content'),
-  });
+  };
+  return ok('Account is active.', members);
 }

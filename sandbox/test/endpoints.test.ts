@@ -14,6 +14,7 @@ import { HistoryModel } from '../../src/utility/modles/history_model';
 import { JsonObject } from '../../src/utility/modles/json_decode';
 import { RateModel } from '../../src/utility/modles/rates_model';
 import { SingleDigitModel } from '../../src/utility/modles/single_digit_model';
+import { SliderModel } from '../../src/utility/modles/slider_model';
 import { UserModel } from '../../src/utility/modles/user_model';
 import { WalletModel } from '../../src/utility/modles/wallet_model';
 import { WithdrawalHistory } from '../../src/utility/modles/withdrawal_history';
@@ -200,10 +201,10 @@ const cases: Case[] = [
     endpoint: 'sliderList-orvellebazar.php',
     send: post('sliderList-orvellebazar.php', () => ({ userId: '' })),
     check: async (r) => {
-      const list = r.sliderlist as JsonObject[];
+      const list = SliderModel.fromJson(r).sliderlist!;
       expect(list.length).toBeGreaterThan(0);
       for (const slide of list) {
-        const url = new URL(slide.image as string);
+        const url = new URL(slide.image);
         const res = await sb.app.inject({ method: 'GET', url: url.pathname });
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-type']).toContain('image/svg+xml');

@@ -1,26 +1,17 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
-import { Apis } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { isFailedRequest } from '../services/request_helpers';
+import { changePassword as changePasswordRequest } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
-import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { AppColors, MAIN_FONT } from '../utility/colors';
-import { UserModel } from '../utility/modles/user_model';
+import { Check, passChecks, passwordChecks } from '../utility/input_checks';
 import { useNav } from '../utility/navigation';
+import type { RouteParams } from '../utility/routes';
+import { useSubmit } from '../utility/use_request';
 import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { EyeIcon } from '../utility/widgets/drawn_icons';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
-
-export interface ChangePasswordParams {
-  /** The number the code went to. */
-  mobile: string;
-  flowType: string;
-  /** The code typed on the code screen; the server checks it with the change. */
-  otp: string;
-}
 
 /**
  * A hidden password field with its eye toggle and the "n/8" counter under it.
@@ -74,60 +65,54 @@ function CountedPasswordField({
 }
 
 /** Last screen of both password flows: the new password, twice. */
-export function ChangePasswordScreen({ mobile, flowType, otp }: ChangePasswordParams) {
+export function ChangePasswordScreen({
+  mobile,
+  flowType,
+  otp,
+}: RouteParams['ChangePasswordScreen']) {
   const nav = useNav();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isNewPasswordHidden, setIsNewPasswordHidden] = useState(true);
   const [isConfirmPasswordHidden, setIsConfirmPasswordHidden] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useSubmit();
 
   const _togglePasswordVisibility = () => setIsNewPasswordHidden((hidden) => !hidden);
   const _toggleConfirmPasswordVisibility = () => setIsConfirmPasswordHidden((hidden) => !hidden);
 
-  async function changePassword() {
+  /**
+   * Sends the new password with the code under the progress dialog. Accepted
+   * in the reset flow: the login screen alone; in the change flow the reply
+   * is stored as the player and the dashboard is left alone. A refusal keeps
+   * both fields and the dialog; without a usable reply the dialog stays until
+   * the player closes it.
+   */
+  function changePassword() {
     void showProgressDialog(nav);
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('changePassword-orvellebazar.php', [
-          ['mobile', mobile],
-          ['password', newPassword],
-          ['otp', otp],
-        ]),
-      );
-      setIsLoading(false);
-      if (!nav.isMounted()) return;
-      if (!outcome.ok) {
-        // The dialog stays until the player closes it; both fields keep their text.
-        SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
-      } else if (flowType === 'FORGOT_PASSWORD') {
-        nav.resetTo('LoginScreen', {});
-      } else {
-        void SharedPrefService.saveUserModel(UserModel.fromJson(outcome.json));
+    void submit(() => changePasswordRequest({ mobile, password: newPassword, otp }), {
+      onOk: (user) => {
+        if (flowType === 'FORGOT_PASSWORD') {
+          nav.resetTo('LoginScreen', {});
+          return;
+        }
+        void SharedPrefService.saveUserModel(user);
         nav.resetTo('DashboardScreen', {});
-      }
-    } catch (error) {
-      if (isFailedRequest(error)) return;
-      throw error;
-    }
+      },
+    });
   }
 
   function validate() {
     Keyboard.dismiss();
-    let message: string | undefined;
-    if (newPassword === '') message = 'Please enter new Password.';
-    else if (newPassword.length <= 5)
-      message = 'Password length should be greater then 5 characters';
-    else if (confirmPassword === '') message = 'Please enter new Confirm Password';
-    else if (confirmPassword.length <= 5)
-      message = 'Confirm Password length should be greater then 5 characters';
-    else if (newPassword !== confirmPassword) message = 'Password Mismatched!';
-    if (message !== undefined) {
-      SnackbarUtils.showErrorSnackbar(nav, message);
-      return;
-    }
-    setIsLoading(true);
-    void changePassword();
+    const checks: Check[] = [
+      ...passwordChecks(newPassword, 'Please enter new Password.'),
+      ...passwordChecks(
+        confirmPassword,
+        'Please enter new Confirm Password',
+        'Confirm Password length should be greater then 5 characters',
+      ),
+      [newPassword !== confirmPassword, 'Password Mismatched!'],
+    ];
+    if (passChecks(nav, checks)) changePassword();
   }
 
   return (

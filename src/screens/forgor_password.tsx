@@ -1,27 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Apis } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { isFailedRequest, requiredText } from '../services/request_helpers';
+import { forgotPassword } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
-import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { closeAndShowSnackbar } from '../utility/close_and_show';
+import { Check, mobileChecks, passChecks } from '../utility/input_checks';
 import { useNav } from '../utility/navigation';
+import type { RouteParams } from '../utility/routes';
 import { textForm } from '../utility/text_form';
+import { AN_ERROR_OCCURRED, useSubmit } from '../utility/use_request';
 import { AccountFrame, Gap, MobileField, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 
-export interface ForgotPasswordParams {
-  /** "FORGOT_PASSWORD" from the login screen, "CHANGE_PASSWORD" from the dashboard menu. */
-  flowType: string;
-}
-
 /** First screen of both password flows: asks the server to send a code to a number. */
-export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
+export function ForgotPasswordScreen({ flowType }: RouteParams['ForgotPasswordScreen']) {
   const nav = useNav();
   const [mobile, setMobile] = useState('');
   const [storedMobile, setStoredMobile] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useSubmit();
 
   useEffect(() => {
     // getUserInfo: the logged-in player's number, which the change flow insists on.
@@ -34,36 +29,35 @@ export function ForgotPasswordScreen({ flowType }: ForgotPasswordParams) {
     };
   }, []);
 
-  async function resetOtp() {
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('forgotPassword-orvellebazar.php', [['mobile', mobile]]),
-      );
-      const sentTo = outcome.ok ? requiredText(outcome.json, 'mobile') : '';
-      setIsLoading(false);
-      if (!nav.isMounted()) return;
-      if (outcome.ok) nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType });
-      else closeAndShowSnackbar(nav, outcome.msg);
-    } catch (error) {
-      if (!isFailedRequest(error)) throw error;
-      closeAndShowSnackbar(nav, 'An error occurred');
-    }
+  /**
+   * Asks for the code. The code screen takes this screen's place; a refusal
+   * closes this screen and shows its message on the screen the player then
+   * sees, and so does "An error occurred" for a request without a usable reply.
+   */
+  function resetOtp() {
+    void submit(() => forgotPassword({ mobile }), {
+      onOk: ({ mobile: sentTo }) =>
+        nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType }),
+      onRefused: (msg, json) =>
+        closeAndShowSnackbar(nav, typeof json.msg === 'string' ? json.msg : AN_ERROR_OCCURRED),
+      onFailed: () => closeAndShowSnackbar(nav, AN_ERROR_OCCURRED),
+    });
   }
 
   function validate() {
     Keyboard.dismiss();
-    let message: string | undefined;
-    if (mobile === '') message = "Mobile number can't be blank.";
-    else if (mobile.length !== 10) message = 'Please Enter a Valid 10 digit mobile number.';
-    else if (flowType === 'CHANGE_PASSWORD' && storedMobile !== '' && mobile !== storedMobile)
-      message =
-        'Mobile number is not associated with login account, Please Enter Correct Mobile number.';
-    if (message !== undefined) {
-      SnackbarUtils.showErrorSnackbar(nav, message);
-      return;
-    }
-    setIsLoading(true);
-    void resetOtp();
+    const checks: Check[] = [
+      ...mobileChecks(
+        mobile,
+        "Mobile number can't be blank.",
+        'Please Enter a Valid 10 digit mobile number.',
+      ),
+      [
+        flowType === 'CHANGE_PASSWORD' && storedMobile !== '' && mobile !== storedMobile,
+        'Mobile number is not associated with login account, Please Enter Correct Mobile number.',
+      ],
+    ];
+    if (passChecks(nav, checks)) resetOtp();
   }
 
   return (

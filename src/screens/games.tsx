@@ -1,25 +1,15 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Picture } from '../platform/picture';
-import { Apis, RequestFailure } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { gameRateList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { ImageUtils } from '../utility/image_utils';
-import { DecodeError } from '../utility/modles/json_decode';
-import { RateList, RateModel } from '../utility/modles/rates_model';
-import { ScreenHandle, useNav } from '../utility/navigation';
+import type { RateModel } from '../utility/modles/rates_model';
+import { useNav } from '../utility/navigation';
+import type { RouteParams } from '../utility/routes';
+import { useLoad } from '../utility/use_request';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
-
-interface GamesScreenProps {
-  /** The market's identifier, handed on to the bid screens. */
-  gameId: string;
-  /** "Open" or "Close": the session that takes bids. */
-  session: string;
-  /** The market's name: the title. */
-  marketName: string;
-}
 
 interface GameType {
   name: string;
@@ -93,36 +83,14 @@ const GAME_TYPES: GameType[] = [
 
 const TILE = 120;
 
-/** Loads the rate list; its rows decide the tiles. A failure reply shows its message. */
-async function getRateList(nav: ScreenHandle, setRateList: (rows: RateList[]) => void) {
-  try {
-    const outcome = readReply(
-      await new Apis().postRequest('gameRateList-orvellebazar.php', [['userId', '']]),
-    );
-    const record = RateModel.fromJson(outcome.json);
-    if (!nav.isMounted()) return;
-    if (!outcome.ok) {
-      SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
-      return;
-    }
-    // A success without its list is a reply the menu cannot use.
-    if (record.gameList === undefined) return;
-    setRateList(record.gameList);
-  } catch (error) {
-    if (error instanceof RequestFailure || error instanceof DecodeError) return;
-    throw error;
-  }
-}
+const rowsOf = (record: RateModel) => record.gameList;
 
 /** The games of one market and session as picture tiles, laid out after the rate list. */
-export function GamesScreen({ gameId, session, marketName }: GamesScreenProps) {
+export function GamesScreen({ gameId, session, marketName }: RouteParams['GamesScreen']) {
   const nav = useNav();
-  const [rateList, setRateList] = useState<RateList[] | undefined>(undefined);
-
-  // initState: the rate list is loaded once, when the screen is created.
-  useEffect(() => {
-    void getRateList(nav, setRateList);
-  }, [nav]);
+  // initState → getRateList: loaded once, when the screen is created; its rows decide the
+  // tiles. A refusal shows its message; a success without a list keeps the spinner.
+  const { data: rateList } = useLoad(gameRateList, rowsOf);
 
   /** The tile of one row: its game's picture, or a blank cell that ignores taps. */
   function createMarketItems(row: number): ReactNode {

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loginAccount } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { useNav } from '../utility/navigation';
-import { contactDetail, makeOpenWhatsapp } from '../utility/contact';
+import { makeOpenWhatsapp, useContactDetail } from '../utility/contact';
 import { mobileChecks, passChecks, passwordChecks } from '../utility/input_checks';
 import { useSubmit } from '../utility/use_request';
 import {
@@ -23,11 +23,7 @@ export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const { isLoading, submit } = useSubmit();
-  const [whatsappNumber, setWhatsappNumber] = useState('');
-
-  useEffect(() => {
-    void contactDetail(nav, setWhatsappNumber);
-  }, [nav]);
+  const { whatsappNumber } = useContactDetail();
 
   /**
    * Sends the login. An accepted login is stored even when the reply comes

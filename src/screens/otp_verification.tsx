@@ -1,25 +1,20 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { otpAutofillProps } from '../platform/otp_autofill';
-import { Apis } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { isFailedRequest, replyMessage } from '../services/request_helpers';
+import { checkLoginOtp, resendCode } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { AppColors, MAIN_FONT } from '../utility/colors';
-import { UserModel } from '../utility/modles/user_model';
+import { Check, passChecks } from '../utility/input_checks';
 import { useNav } from '../utility/navigation';
+import type { RouteParams } from '../utility/routes';
+import { textForm } from '../utility/text_form';
+import { useSubmit } from '../utility/use_request';
 import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
 
-export type FlowType = 'REGISTER' | 'FORGOT_PASSWORD' | 'CHANGE_PASSWORD';
-
-export interface OtpVerificationParams {
-  /** The number the code was sent to, as the server's reply gave it. */
-  mobile: string;
-  flowType: FlowType | string;
-}
+type OtpVerificationParams = RouteParams['OtpVerificationScreen'];
 
 const CODE_LENGTH = 4;
 
@@ -72,65 +67,44 @@ function CodeEntry({ code, onChange }: { code: string; onChange(code: string): v
 export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParams) {
   const nav = useNav();
   const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useSubmit();
 
-  async function checkOtp() {
+  /**
+   * Checks a registration's code under the progress dialog. An accepted code
+   * stores the player, shows the reply's message (the reset that follows
+   * takes it away with the dialog) and leaves the dashboard alone; without a
+   * usable reply the dialog stays until the player closes it.
+   */
+  function checkOtp() {
     void showProgressDialog(nav);
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('checkLoginOtp-orvellebazar.php', [
-          ['mobile', mobile],
-          ['otp', code],
-        ]),
-      );
-      setIsLoading(false);
-      if (!nav.isMounted()) return;
-      if (outcome.ok) {
-        void SharedPrefService.saveUserModel(UserModel.fromJson(outcome.json));
-        // The reset that follows takes this message away with the dialog.
-        SnackbarUtils.showErrorSnackbar(nav, replyMessage(outcome.json));
+    void submit(() => checkLoginOtp({ mobile, otp: code }), {
+      onOk: (user, json) => {
+        void SharedPrefService.saveUserModel(user);
+        SnackbarUtils.showErrorSnackbar(nav, textForm(json.msg));
         nav.resetTo('DashboardScreen', {});
-      } else {
-        SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
-      }
-    } catch (error) {
-      // No usable reply: the dialog stays until the player closes it.
-      if (isFailedRequest(error)) return;
-      throw error;
-    }
+      },
+    });
   }
 
   function validateOtp() {
     Keyboard.dismiss();
-    if (code === '') {
-      SnackbarUtils.showErrorSnackbar(nav, "Otp can't be blank.");
-      return;
-    }
-    if (code.length !== CODE_LENGTH) {
-      SnackbarUtils.showErrorSnackbar(nav, 'Please Enter a Valid 4 digit otp.');
-      return;
-    }
+    const checks: Check[] = [
+      [code === '', "Otp can't be blank."],
+      [code.length !== CODE_LENGTH, 'Please Enter a Valid 4 digit otp.'],
+    ];
+    if (!passChecks(nav, checks)) return;
     if (flowType === 'FORGOT_PASSWORD' || flowType === 'CHANGE_PASSWORD') {
       void nav.open('ChangePasswordScreen', { mobile, flowType, otp: code });
       return;
     }
-    setIsLoading(true);
-    void checkOtp();
+    checkOtp();
   }
 
-  async function resendOtp() {
-    setIsLoading(true);
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('forgotPassword-orvellebazar.php', [['mobile', mobile]]),
-      );
-      setIsLoading(false);
-      if (!nav.isMounted()) return;
-      SnackbarUtils.showErrorSnackbar(nav, outcome.ok ? replyMessage(outcome.json) : outcome.msg);
-    } catch (error) {
-      if (isFailedRequest(error)) return;
-      throw error;
-    }
+  /** Asks for the code again; the reply's message is shown whatever it says. */
+  function resendOtp() {
+    void submit(() => resendCode({ mobile }), {
+      onOk: (_reply, json) => SnackbarUtils.showErrorSnackbar(nav, textForm(json.msg)),
+    });
   }
 
   return (
@@ -144,12 +118,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
       <Gap size={24} />
       <CostomElevatedButton label="Verify" onPressed={validateOtp} testID="verify-button" />
       <Gap size={24} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void resendOtp()}
-        style={styles.resend}
-        hitSlop={8}
-      >
+      <Pressable accessibilityRole="button" onPress={resendOtp} style={styles.resend} hitSlop={8}>
         <Text style={styles.resendText}>Resend OTP</Text>
         <View style={styles.resendBar} />
       </Pressable>

@@ -1,61 +1,29 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../platform/picture';
-import { Apis } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { isFailedRequest } from '../services/request_helpers';
+import { updateProfile as updateProfileRequest } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
-import { AppColors, MAIN_FONT } from '../utility/colors';
+import { AppColors } from '../utility/colors';
 import { ImageUtils } from '../utility/image_utils';
-import type { UserModel } from '../utility/modles/user_model';
+import { passChecks } from '../utility/input_checks';
+import { UserModel } from '../utility/modles/user_model';
 import { useNav } from '../utility/navigation';
+import { ScreenOverlay, useOverlayControl } from '../utility/overlay';
 import { textForm } from '../utility/text_form';
+import { useSubmit } from '../utility/use_request';
 import { FieldIcon, Gap, MobileField, accountPanel } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { LogoutIcon, PencilIcon } from '../utility/widgets/drawn_icons';
+import { LogoutQuestion } from '../utility/widgets/logout_question';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 
-/** The logout question: slides in from the bottom; "No", × and a tap outside leave things be. */
-function LogoutAlert({ onNo, onYes }: { onNo(): void; onYes(): void }) {
-  const [offset] = useState(() => new Animated.Value(400));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [offset]);
-  return (
-    <Animated.View
-      testID="logout-alert"
-      accessibilityRole="alert"
-      style={[styles.alert, { transform: [{ translateY: offset }] }]}
-    >
-      <Pressable
-        onPress={onNo}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="logout-alert-close"
-        hitSlop={8}
-        style={styles.alertClose}
-      >
-        <Text style={styles.alertCloseText}>×</Text>
-      </Pressable>
-      <Text style={styles.alertMessage}>Are you sure you want to logout?</Text>
-      <View style={styles.alertButtons}>
-        <Pressable accessibilityRole="button" onPress={onNo} style={styles.alertButton}>
-          <Text style={styles.alertButtonText}>No</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onYes} style={styles.alertButton}>
-          <Text style={styles.alertButtonText}>Yes</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
-  );
+/** The stored player with a new name; nothing else of the record changes. */
+async function storeName(name: string) {
+  const user = await SharedPrefService.getUserModel();
+  if (user) await SharedPrefService.saveUserModel(UserModel.from({ ...user, name }));
 }
 
 /** The logged-in player's name and number; the name can be changed, and logout is here. */
@@ -65,7 +33,8 @@ export function ProfileScreen() {
   const [mobile, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [userId, setUserId] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useSubmit();
+  const logoutQuestion = useOverlayControl();
   const [isEditing, setIsEditing] = useState(false);
 
   function setData(user: UserModel) {
@@ -87,54 +56,29 @@ export function ProfileScreen() {
     };
   }, []);
 
-  async function updateProfile() {
-    if (name === '') {
-      SnackbarUtils.showErrorSnackbar(nav, "Name can't be blank.");
-      return;
-    }
-    setIsLoading(true);
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('updateProfile-orvellebazar.php', [
-          ['userId', userId],
-          ['name', name],
-          ['mobile', mobile],
-          ['email', email],
-        ]),
-      );
-      setIsLoading(false);
-      if (!nav.isMounted()) return;
-      // The stored player keeps the name it had at login.
-      SnackbarUtils.showErrorSnackbar(
-        nav,
-        outcome.ok ? 'Profile updated successfully.' : outcome.msg,
-      );
-    } catch (error) {
-      // No usable reply: the spinner stays until a later update gets one.
-      if (isFailedRequest(error)) return;
-      throw error;
-    }
-  }
-
-  function submit() {
-    if (isEditing) void updateProfile();
-    setIsEditing((editing) => !editing);
-  }
-
-  function logout() {
-    void nav.showDialog<void>(
-      (close) => (
-        <LogoutAlert
-          onNo={() => close()}
-          onYes={async () => {
-            await SharedPrefService.logout();
-            close();
-            nav.resetToLogin();
-          }}
-        />
-      ),
-      { kind: 'alert', barrierDismissible: true },
+  /**
+   * Sends the new name with the stored id, number and e-mail address. Once
+   * the server accepts it, the stored player takes the new name (nothing
+   * else of it changes), also when the reply comes after the player left.
+   * Without a usable reply the spinner stays until a later update gets one.
+   */
+  function updateProfile() {
+    if (!passChecks(nav, [[name === '', "Name can't be blank."]])) return;
+    const sent = { userId, name, mobile, email };
+    void submit(
+      async () => {
+        const result = await updateProfileRequest(sent);
+        // The server has the new name whatever the phone's storage does with it.
+        if (result.kind === 'ok') await storeName(sent.name).catch(() => undefined);
+        return result;
+      },
+      { onOk: () => SnackbarUtils.showErrorSnackbar(nav, 'Profile updated successfully.') },
     );
+  }
+
+  function submitForm() {
+    if (isEditing) updateProfile();
+    setIsEditing((editing) => !editing);
   }
 
   return (
@@ -142,7 +86,7 @@ export function ProfileScreen() {
       {CustomAppBar.buildCustomAppBar(() => nav.close(), styles.title, 'Edit Profile', [
         <Pressable
           key="logout"
-          onPress={logout}
+          onPress={logoutQuestion.open}
           accessibilityRole="button"
           accessibilityLabel="Logout"
           testID="profile-logout"
@@ -187,9 +131,13 @@ export function ProfileScreen() {
           enabled={false}
         />
         <Gap size={24} />
-        <CostomElevatedButton label="Submit" onPressed={submit} testID="profile-submit" />
+        <CostomElevatedButton label="Submit" onPressed={submitForm} testID="profile-submit" />
       </View>
       <BusyOverlay visible={isLoading} />
+      {/* logout: the question slides in over the darkened screen; × and a tap outside close it. */}
+      <ScreenOverlay control={logoutQuestion} kind="alert">
+        <LogoutQuestion look="profile" onNo={logoutQuestion.close} />
+      </ScreenOverlay>
     </View>
   );
 }
@@ -230,31 +178,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: accountPanel,
-  alert: {
-    width: 300,
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingTop: 28,
-    paddingBottom: 20,
-  },
-  alertClose: { position: 'absolute', top: 4, right: 8, padding: 4 },
-  alertCloseText: { fontSize: 22, color: AppColors.black },
-  alertMessage: {
-    fontFamily: MAIN_FONT,
-    fontSize: 16,
-    color: AppColors.black,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  alertButtons: { flexDirection: 'row', gap: 12 },
-  alertButton: {
-    flex: 1,
-    height: 40,
-    borderRadius: 6,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  alertButtonText: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16 },
 });

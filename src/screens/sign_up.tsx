@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { getSettings } from '../config/settings';
 import { platform } from '../platform';
-import { Apis } from '../services/api_service';
-import { readReply } from '../services/reply';
-import { isFailedRequest, requiredText } from '../services/request_helpers';
-import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { signupAccount } from '../services/endpoints';
 import { ImageUtils } from '../utility/image_utils';
+import { Check, mobileChecks, passChecks, passwordChecks } from '../utility/input_checks';
 import { useNav } from '../utility/navigation';
+import { useSubmit } from '../utility/use_request';
 import {
   AccountFrame,
   AccountTabs,
@@ -19,7 +17,7 @@ import {
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
-import { contactDetail, makeOpenWhatsapp } from '../utility/contact';
+import { makeOpenWhatsapp, useContactDetail } from '../utility/contact';
 
 /** Registration: name, mobile number and password; the server then sends a code. */
 export function SignUpScreen() {
@@ -27,58 +25,39 @@ export function SignUpScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [whatsappNumber, setWhatsappNumber] = useState('');
+  const { isLoading, submit } = useSubmit();
+  const { whatsappNumber } = useContactDetail();
 
-  useEffect(() => {
-    void contactDetail(nav, setWhatsappNumber);
-  }, [nav]);
-
-  async function userRegister() {
-    try {
-      const outcome = readReply(
-        await new Apis().postRequest('signupAccount-orvellebazar.php', [
-          ['token_id', getSettings().signupTokenId],
-          ['name', name],
-          ['mobile', mobile],
-          ['email', ''],
-          ['mpin', ''],
-          ['password', password],
-        ]),
-      );
-      // The number the code went to; a success without it is no usable reply.
-      const sentTo = outcome.ok ? requiredText(outcome.json, 'mobile') : '';
-      setIsLoading(false);
-      if (outcome.ok) {
-        platform.appEvents.logEvent('Signup Successful', {
-          user_name: name,
-          user_phone: mobile,
-        });
-        nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType: 'REGISTER' });
-      } else if (nav.isMounted()) {
-        SnackbarUtils.showErrorSnackbar(nav, outcome.msg);
-      }
-    } catch (error) {
-      // No usable reply: the spinner stays until a later registration gets one.
-      if (isFailedRequest(error)) return;
-      throw error;
-    }
+  /**
+   * Sends the registration. An accepted one is reported to the app-events
+   * platform (also when the reply comes after the player left) and the code
+   * screen takes this screen's place; without a usable reply the spinner
+   * stays until a later registration gets one.
+   */
+  function userRegister() {
+    void submit(
+      async () => {
+        const result = await signupAccount({ name, mobile, email: '', mpin: '', password });
+        if (result.kind === 'ok') {
+          platform.appEvents.logEvent('Signup Successful', { user_name: name, user_phone: mobile });
+        }
+        return result;
+      },
+      {
+        onOk: ({ mobile: sentTo }) =>
+          nav.replace('OtpVerificationScreen', { mobile: sentTo, flowType: 'REGISTER' }),
+      },
+    );
   }
 
   function validateRegister() {
     Keyboard.dismiss();
-    let message: string | undefined;
-    if (name === '') message = "Name can't be blank";
-    else if (mobile === '') message = "Mobile Number can't be blank";
-    else if (mobile.length !== 10) message = 'Please Enter Valid 10 digit Mobile Number';
-    else if (password === '') message = 'Enter Password';
-    else if (password.length <= 5) message = 'Password length should be greater then 5 characters';
-    if (message !== undefined) {
-      SnackbarUtils.showErrorSnackbar(nav, message);
-      return;
-    }
-    setIsLoading(true);
-    void userRegister();
+    const checks: Check[] = [
+      [name === '', "Name can't be blank"],
+      ...mobileChecks(mobile, "Mobile Number can't be blank"),
+      ...passwordChecks(password),
+    ];
+    if (passChecks(nav, checks)) userRegister();
   }
 
   return (

@@ -10,6 +10,7 @@ import { HistoryModel } from '../utility/modles/history_model';
 import { DecodeError, JsonObject } from '../utility/modles/json_decode';
 import { RateModel } from '../utility/modles/rates_model';
 import { SingleDigitModel } from '../utility/modles/single_digit_model';
+import { SliderModel } from '../utility/modles/slider_model';
 import { UserModel } from '../utility/modles/user_model';
 import { WalletModel } from '../utility/modles/wallet_model';
 import { WithdrawalHistory } from '../utility/modles/withdrawal_history';
@@ -90,7 +91,7 @@ export const CONTRACT = {
   ),
   updateProfile: form('updateProfile-orvellebazar.php', ['userId', 'name', 'mobile', 'email']),
   checkLogin: form('checkLogin-orvellebazar.php', ['userId'], AppStatusModel.fromJson),
-  sliderList: form('sliderList-orvellebazar.php', ['userId']),
+  sliderList: form('sliderList-orvellebazar.php', ['userId'], SliderModel.fromJson),
   singleDigitList: form('singleDigitList-orvellebazar.php', ['userId'], SingleDigitModel.fromJson),
   jodiDigitList: form('jodiDigitList-orvellebazar.php', ['userId'], DigitModel.fromJson),
   singlePannaList: form('singlePannaList-orvellebazar.php', ['userId'], DigitModel.fromJson),

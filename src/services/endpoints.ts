@@ -19,7 +19,13 @@ export type ApiResult<T> =
   | { kind: 'refused'; msg: string | undefined; json: JsonObject }
   | { kind: 'failed'; cause: unknown };
 
-function read<K extends EndpointName>(name: K, reply: ApiReply): ApiResult<ValueOf<K>> {
+type Decode<V> = (json: JsonObject) => V;
+
+function read<K extends EndpointName, V>(
+  name: K,
+  reply: ApiReply,
+  decode: Decode<V> | null,
+): ApiResult<V> {
   const spec = CONTRACT[name];
   const json = replyJson(reply);
   const checked = !('statusChecked' in spec && spec.statusChecked === false);
@@ -27,16 +33,16 @@ function read<K extends EndpointName>(name: K, reply: ApiReply): ApiResult<Value
     const msg = json.msg === undefined || json.msg === null ? undefined : textForm(json.msg);
     return { kind: 'refused', msg, json };
   }
-  const decode = spec.reply as ((json: JsonObject) => ValueOf<K>) | null;
-  return { kind: 'ok', value: decode ? decode(json) : (json as ValueOf<K>), json };
+  return { kind: 'ok', value: decode ? decode(json) : (json as V), json };
 }
 
-async function settle<K extends EndpointName>(
+async function settle<K extends EndpointName, V = ValueOf<K>>(
   name: K,
   send: () => Promise<ApiReply>,
-): Promise<ApiResult<ValueOf<K>>> {
+  decode: Decode<V> | null = CONTRACT[name].reply as Decode<V> | null,
+): Promise<ApiResult<V>> {
   try {
-    return read(name, await send());
+    return read(name, await send(), decode);
   } catch (cause) {
     if (cause instanceof RequestFailure || cause instanceof DecodeError) {
       return { kind: 'failed', cause };
@@ -45,15 +51,21 @@ async function settle<K extends EndpointName>(
   }
 }
 
-/** A form request with the endpoint's fields in the order the API lists them. */
-export function callForm<K extends EndpointsOf<'form'>>(
+/**
+ * A form request with the endpoint's fields in the order the API lists them.
+ * The reply is decoded by the contract's record, or by `decode` where a caller
+ * reads less of it (`null`: only `status` and `msg`).
+ */
+export function callForm<K extends EndpointsOf<'form'>, V = ValueOf<K>>(
   name: K,
   fields: FieldsOf<K>,
-): Promise<ApiResult<ValueOf<K>>> {
+  decode?: Decode<V> | null,
+): Promise<ApiResult<V>> {
   const spec = CONTRACT[name];
   const values = fields as Record<string, string>;
   const ordered: [string, string][] = spec.fields.map((field) => [field, values[field] ?? '']);
-  return settle(name, () => new Apis().postRequest(spec.file, ordered));
+  const send = () => new Apis().postRequest(spec.file, ordered);
+  return decode === undefined ? settle<K, V>(name, send) : settle(name, send, decode);
 }
 
 /** A JSON request: the value is sent as its JSON text, members in their insertion order. */
@@ -82,6 +94,9 @@ export const signupAccount = (f: {
 
 export const checkLoginOtp = (f: FieldsOf<'checkLoginOtp'>) => callForm('checkLoginOtp', f);
 export const forgotPassword = (f: FieldsOf<'forgotPassword'>) => callForm('forgotPassword', f);
+/** The code request again, from the code screen: only its `status` and `msg` are read. */
+export const resendCode = (f: FieldsOf<'forgotPassword'>) =>
+  callForm('forgotPassword', f, (json) => json);
 export const changePassword = (f: FieldsOf<'changePassword'>) => callForm('changePassword', f);
 export const updateProfile = (f: FieldsOf<'updateProfile'>) => callForm('updateProfile', f);
 export const checkLogin = (f: FieldsOf<'checkLogin'>) => callForm('checkLogin', f);

@@ -1,44 +1,37 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import type { ScreenHandle } from './navigation';
 import { MAIN_FONT } from './colors';
+import { slide, useSlideIn } from './widgets/slide';
 
 export const SNACKBAR_SLIDE_MS = 1000;
 export const SNACKBAR_SHOWN_MS = 3000;
 
+/** Where the bar rests while hidden: just below the bottom edge. */
+const HIDDEN_BELOW = 160;
+
 function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void }) {
-  const [offset] = useState(() => new Animated.Value(160));
+  const offset = useSlideIn(HIDDEN_BELOW, SNACKBAR_SLIDE_MS);
   const [leave] = useState(() => {
     let gone = false;
     return (toValue: number) => {
       if (gone) return;
       gone = true;
-      Animated.timing(offset, {
-        toValue,
-        duration: SNACKBAR_SLIDE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: false,
-      }).start(() => onGone());
+      slide(offset, toValue, SNACKBAR_SLIDE_MS, 'out', onGone);
     };
   });
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SNACKBAR_SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-    const timer = setTimeout(() => leave(160), SNACKBAR_SLIDE_MS + SNACKBAR_SHOWN_MS);
+    const timer = setTimeout(() => leave(HIDDEN_BELOW), SNACKBAR_SLIDE_MS + SNACKBAR_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [offset, leave]);
+  }, [leave]);
 
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
       onPanResponderMove: (_e, g) => offset.setValue(g.dy),
       onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dy) > 30) leave(g.dy < 0 ? -400 : 160);
+        if (Math.abs(g.dy) > 30) leave(g.dy < 0 ? -400 : HIDDEN_BELOW);
         else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
       },
     }),

@@ -18,10 +18,11 @@ function screenBelow(nav: ScreenHandle): ScreenHandle | undefined {
  * Closes the topmost entry and shows a message in the error snackbar of the
  * screen the player is then looking at: the screen below when the close takes
  * this screen away, this screen when the close only removes an overlay of it
- * (a snackbar still on show is closed first, like any other entry).
+ * (a snackbar still on show is closed first, like any other entry). A screen
+ * that has left the stack is not the top screen, and its handle's moves do
+ * nothing, so for it this does nothing.
  */
 export function closeAndShowSnackbar(nav: ScreenHandle, message: string): void {
-  if (!nav.isMounted()) return;
   const removesScreen = navigationService.getOverlays().length === 0 && nav.isTopScreen();
   const target = (removesScreen && screenBelow(nav)) || nav;
   nav.close();

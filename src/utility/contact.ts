@@ -1,17 +1,33 @@
 import { platform } from '../platform';
 import { contactInfo } from '../services/endpoints';
-import type { ScreenHandle } from './navigation';
+import type { ContactDetailModel } from './modles/contact_detail';
 import { textForm } from './text_form';
+import { useLoad } from './use_request';
+
+const numbersOf = (record: ContactDetailModel) => ({
+  whatsappNumber: textForm(record.whatsapp_mobile),
+  callNumber: textForm(record.mobile_1),
+});
 
 /**
- * Loads the service's contact details and hands over the text form of its
- * WhatsApp number, whatever the reply's status. A request without a usable
- * reply leaves the number as it was; a reply after the screen closed is dropped.
+ * The service's contact numbers (`contactDetail`): the reply is read
+ * whatever its status, and both numbers are set in one update as the text
+ * forms of `whatsapp_mobile` and `mobile_1` ("null" for a missing member).
+ * Both are empty until a reply arrives; a request without a usable reply
+ * leaves them as they were. Loaded when the screen is created unless `auto`
+ * is false; `contactDetail` loads them again.
  */
-export async function contactDetail(nav: ScreenHandle, setWhatsappNumber: (n: string) => void) {
-  const result = await contactInfo();
-  if (result.kind !== 'ok' || !nav.isMounted()) return;
-  setWhatsappNumber(textForm(result.value.whatsapp_mobile));
+export function useContactDetail({ auto = true }: { auto?: boolean } = {}) {
+  const { data, reload } = useLoad(contactInfo, numbersOf, { auto });
+  return {
+    whatsappNumber: data?.whatsappNumber ?? '',
+    callNumber: data?.callNumber ?? '',
+    contactDetail: reload,
+  };
+}
+
+function launch(url: string) {
+  platform.urlLauncher.launch(url).catch(() => undefined);
 }
 
 /** The address that opens a WhatsApp chat with the number. */
@@ -21,5 +37,10 @@ export function whatsappAddress(whatsappNumber: string): string {
 
 /** Opens a WhatsApp chat with the number; what the launcher answers is not looked at. */
 export function makeOpenWhatsapp(whatsappNumber: string) {
-  platform.urlLauncher.launch(whatsappAddress(whatsappNumber)).catch(() => undefined);
+  launch(whatsappAddress(whatsappNumber));
+}
+
+/** Opens the phone's dialler with the number; what the launcher answers is not looked at. */
+export function makeCall(callNumber: string) {
+  launch(`tel:+${callNumber}`);
 }

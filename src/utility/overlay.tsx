@@ -8,8 +8,9 @@ export interface OverlayControl {
   close(): void;
 }
 
-export function useOverlayControl(): OverlayControl {
-  const [isOpen, setIsOpen] = useState(false);
+/** The control of one overlay; `initiallyOpen` shows it as soon as it is rendered. */
+export function useOverlayControl(initiallyOpen = false): OverlayControl {
+  const [isOpen, setIsOpen] = useState(initiallyOpen);
   const open = useCallback(() => setIsOpen(true), []);
   const close = useCallback(() => setIsOpen(false), []);
   return useMemo(() => ({ isOpen, open, close }), [isOpen, open, close]);

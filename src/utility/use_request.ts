@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../services/endpoints';
 import type { JsonObject } from './modles/json_decode';
 import { ScreenHandle, useNav } from './navigation';
@@ -89,6 +89,23 @@ export function useSubmit() {
   return { isLoading, setIsLoading, submit, nav };
 }
 
+/**
+ * Continues a screen's work after a wait that is not a request (another
+ * screen closing, a read of the store): `then` runs only while the screen is
+ * still on the stack, so a screen that has left starts nothing more.
+ */
+export function useAfter() {
+  const nav = useNav();
+  return useCallback(
+    <T>(wait: Promise<T>, then: (value: T) => void): void => {
+      void wait.then((value) => {
+        if (nav.isMounted()) then(value);
+      });
+    },
+    [nav],
+  );
+}
+
 export type LoadState = 'loading' | 'ready' | 'refused' | 'failed';
 
 export interface LoadOptions<T> {
@@ -100,13 +117,17 @@ export interface LoadOptions<T> {
   failure?: FailureRule;
   /** Start the first load when the screen is created (default true). */
   auto?: boolean;
+  /** The data may wait behind the rest of the screen: it is drawn at a lower priority. */
+  lowPriority?: boolean;
 }
 
 /**
  * The load hook for lists: the data (absent until a reply gives it, so the
  * screen shows its spinner meanwhile), the state of the last load, and
  * `reload`. Replies are applied in the order they arrive; a reply that
- * arrives after the screen closed is dropped.
+ * arrives after the screen closed is dropped. A success from which `select`
+ * gets nothing (undefined) is a reply the screen cannot use: the data stays
+ * as it was and the failure rule applies.
  */
 export function useLoad<T, D = T>(
   load: () => Promise<ApiResult<T>>,
@@ -124,9 +145,15 @@ export function useLoad<T, D = T>(
   const run = useCallback(async () => {
     const result = await latest.current.load();
     const { select: pick, options: opts } = latest.current;
-    await applyResult(nav, result, {
+    const picked = result.kind === 'ok' ? pick(result.value, result.json) : undefined;
+    const usable: typeof result =
+      result.kind === 'ok' && picked === undefined
+        ? { kind: 'failed', cause: new Error('a success without the data') }
+        : result;
+    await applyResult(nav, usable, {
       onOk: (value, json) => {
-        setData(pick(value, json));
+        if (opts.lowPriority) startTransition(() => setData(picked));
+        else setData(picked);
         setState('ready');
         opts.onOk?.(value, json);
       },

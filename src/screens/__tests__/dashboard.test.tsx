@@ -194,15 +194,19 @@ describe('DashboardScreen market board', () => {
     expect(screen.queryByText('OLD MARKET')).toBeNull();
   });
 
-  it('a failed refresh keeps the old tiles and shows the server message', async () => {
+  it.each([
+    ['a failure reply', reply.json({ status: false, msg: 'Try again later' }), ['Try again later']],
+    ['a success without a list', reply.json({ status: true }), []],
+    ['a transport failure', reply.fail(), []],
+  ])('a refresh answered by %s keeps the old tiles', async (_case, answer, snackbars) => {
     const server = homeServer({ markets: [market({ name: 'KEPT MARKET' })] });
     const app = await renderHome(server);
     const mark = app.server.requests.length;
-    server.once(MARKETS, reply.json({ status: false, msg: 'Try again later' }));
+    server.once(MARKETS, answer);
     await app.settle(() => fireEvent(screen.getByTestId('market-list'), 'refresh'));
     expect(sentSince(app, mark)).toEqual([MARKETS]);
     screen.getByText('KEPT MARKET');
-    expect(app.snackbars()).toEqual(['Try again later']);
+    expect(app.snackbars()).toEqual(snackbars);
   });
 
   it('after the game menu is closed reads the status again, not the market list', async () => {

@@ -297,6 +297,18 @@ describe('DashboardScreen frame', () => {
     expect(app.screenNames()).toEqual(['DashboardScreen']);
   });
 
+  it('logout: a store that cannot be cleared leaves the question open', async () => {
+    const app = await renderHome(homeServer());
+    app.prefs.clear = async () => {
+      throw new Error('storage unavailable');
+    };
+    await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
+    await app.settle(() => fireEvent.press(screen.getByText('Logout')));
+    await app.settle(() => fireEvent.press(screen.getByText('Yes')));
+    screen.getByText('Are you sure you want to logout?');
+    expect(app.screenNames()).toEqual(['DashboardScreen']);
+  });
+
   it('logout: "Yes" clears the store and leaves the login screen alone on the stack', async () => {
     const app = await renderHome(homeServer());
     await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));

@@ -89,23 +89,47 @@ describe('ProfileScreen', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('confirms an accepted update and leaves the stored player as it was', async () => {
+  it('confirms an accepted update and stores the new name, nothing else of the player', async () => {
     const server = new ScriptedServer().on(
       UPDATE_PROFILE,
       reply.json({ status: true, msg: 'Saved on the server.' }),
     );
     const app = await openProfile(server);
-    const before = app.prefs.data.userModel;
+    const before = JSON.parse(app.prefs.data.userModel);
+    const status = app.prefs.data.appStatusModel;
     await rename(app, 'Asha D');
     expect(app.snackbars()).toEqual(['Profile updated successfully.']);
     expect(valueOf('profile-name')).toBe('Asha D');
-    expect(app.prefs.data.userModel).toBe(before);
-    // Closing and reopening shows the stored name again.
+    expect(JSON.parse(app.prefs.data.userModel)).toEqual({ ...before, name: 'Asha D' });
+    expect(app.prefs.data.appStatusModel).toBe(status);
+    // Closing and reopening shows the new name, from the store.
     await app.settle(() => navigationService.back());
     await app.settle(() => fireEvent.press(screen.getByTestId('app-bar-back')));
     expect(app.screenNames()).toEqual(['HostScreen']);
     await app.settle(() => fireEvent.press(screen.getByText('open profile')));
-    expect(valueOf('profile-name')).toBe('Asha Devi');
+    expect(valueOf('profile-name')).toBe('Asha D');
+  });
+
+  it('stores an accepted name that arrives after the player went back', async () => {
+    const server = new ScriptedServer();
+    const held = server.hold(UPDATE_PROFILE);
+    const app = await openProfile(server);
+    await rename(app, 'Asha D');
+    await app.settle(() => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(app.screenNames()).toEqual(['HostScreen']);
+    await held.release(reply.json({ status: true, msg: 'ok' }));
+    expect(JSON.parse(app.prefs.data.userModel).name).toBe('Asha D');
+    expect(app.snackbars()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', reply.json({ status: false, msg: 'Not allowed.' })],
+    ['a transport failure', reply.fail()],
+  ])('keeps the stored name after %s', async (_case, answer) => {
+    const app = await openProfile(new ScriptedServer().on(UPDATE_PROFILE, answer));
+    const before = app.prefs.data.userModel;
+    await rename(app, 'Asha D');
+    expect(app.prefs.data.userModel).toBe(before);
   });
 
   it('refuses a blank name without a request and leaves editing mode', async () => {
@@ -180,6 +204,17 @@ describe('ProfileScreen', () => {
         overlays: [],
       });
       expect(app.prefs.data).toEqual(stored);
+    });
+
+    it('a store that cannot be cleared leaves the question open and the screen where it was', async () => {
+      const app = await openAlert();
+      app.prefs.clear = async () => {
+        throw new Error('storage unavailable');
+      };
+      await app.settle(() => fireEvent.press(screen.getByText('Yes')));
+      expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+      expect(app.screenNames()).toEqual(['HostScreen', 'ProfileScreen']);
+      expect(app.stack().overlays.map((o) => o.kind)).toEqual(['alert']);
     });
 
     it('"Yes" empties the store and leaves the login screen alone', async () => {

@@ -1,56 +1,26 @@
-import { JsonObject, JsonValue, compact, optAny, optBool, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { anyJson, bool, decode, record, text } from './record_fields';
 
-/** The player's account record: contact fields, bank account and UPI payout numbers. */
-export class AccountDetail {
-  constructor(
-    public status?: boolean,
-    public mpin?: string,
-    public name?: string,
-    public mobile?: string,
-    public email?: string,
-    public ac_name?: JsonValue,
-    public ac_no?: JsonValue,
-    public bank?: JsonValue,
-    public branch?: JsonValue,
-    public ifsc_code?: JsonValue,
-    public paytm_no?: JsonValue,
-    public googlepay_no?: JsonValue,
-    public phonepay_no?: JsonValue,
-  ) {}
-
+/**
+ * The player's account record: contact fields, bank account and UPI payout
+ * numbers. The bank and payout members keep whatever JSON value was received.
+ */
+export class AccountDetail extends record('accountDetail', [
+  bool('status'),
+  text('mpin'),
+  text('name'),
+  text('mobile'),
+  text('email'),
+  anyJson('ac_name'),
+  anyJson('ac_no'),
+  anyJson('bank'),
+  anyJson('branch'),
+  anyJson('ifsc_code'),
+  anyJson('paytm_no'),
+  anyJson('googlepay_no'),
+  anyJson('phonepay_no'),
+]) {
   static fromJson(json: JsonObject): AccountDetail {
-    return new AccountDetail(
-      optBool(json, 'status'),
-      optString(json, 'mpin'),
-      optString(json, 'name'),
-      optString(json, 'mobile'),
-      optString(json, 'email'),
-      optAny(json, 'ac_name'),
-      optAny(json, 'ac_no'),
-      optAny(json, 'bank'),
-      optAny(json, 'branch'),
-      optAny(json, 'ifsc_code'),
-      optAny(json, 'paytm_no'),
-      optAny(json, 'googlepay_no'),
-      optAny(json, 'phonepay_no'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['status', this.status],
-      ['mpin', this.mpin],
-      ['name', this.name],
-      ['mobile', this.mobile],
-      ['email', this.email],
-      ['ac_name', this.ac_name],
-      ['ac_no', this.ac_no],
-      ['bank', this.bank],
-      ['branch', this.branch],
-      ['ifsc_code', this.ifsc_code],
-      ['paytm_no', this.paytm_no],
-      ['googlepay_no', this.googlepay_no],
-      ['phonepay_no', this.phonepay_no],
-    ]);
+    return decode(AccountDetail, json);
   }
 }

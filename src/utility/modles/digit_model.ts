@@ -1,26 +1,15 @@
-import { DecodeError, JsonObject, compact, optBool } from './json_decode';
-import { optStringList } from './json_arrays';
+import { JsonObject } from './json_decode';
+import { bool, decode, record, texts } from './record_fields';
 
 /**
  * Reply of a number-list request whose numbers are texts (jodi and pana lists).
  * `digitList` is required: a reply without it cannot be decoded.
  */
-export class DigitModel {
-  constructor(
-    public status: boolean | undefined,
-    public digitList: string[],
-  ) {}
-
+export class DigitModel extends record('digitModel', [
+  bool('status'),
+  texts('digitList').required(),
+]) {
   static fromJson(json: JsonObject): DigitModel {
-    const digitList = optStringList(json, 'digitList');
-    if (digitList === undefined) throw new DecodeError('digitList: missing');
-    return new DigitModel(optBool(json, 'status'), digitList);
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['status', this.status],
-      ['digitList', [...this.digitList]],
-    ]);
+    return decode(DigitModel, json);
   }
 }

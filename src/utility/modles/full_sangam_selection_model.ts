@@ -1,22 +1,13 @@
-import { JsonObject, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { decode, record, text } from './record_fields';
 
 /** One Full Sangam bid line: an open pana, a close pana and the points on the pair. */
-export class FullSangamSelectionModel {
-  constructor(
-    public openPana: string,
-    public closePana: string,
-    public point: string,
-  ) {}
-
+export class FullSangamSelectionModel extends record('fullSangamSelectionModel', [
+  text('openPana').orElse(''),
+  text('closePana').orElse(''),
+  text('point').orElse(''),
+]) {
   static fromJson(json: JsonObject): FullSangamSelectionModel {
-    return new FullSangamSelectionModel(
-      optString(json, 'openPana') ?? '',
-      optString(json, 'closePana') ?? '',
-      optString(json, 'point') ?? '',
-    );
-  }
-
-  toJson(): JsonObject {
-    return { openPana: this.openPana, closePana: this.closePana, point: this.point };
+    return decode(FullSangamSelectionModel, json);
   }
 }

@@ -1,45 +1,19 @@
-import { JsonObject, compact, optBool, optList, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { bool, decode, listOf, record, text } from './record_fields';
 
 /** One add-fund request. */
-export class FundList {
-  constructor(
-    public remark?: string,
-    public amount?: string,
-    public date?: string,
-  ) {}
-
+export class FundList extends record('fundList', [text('remark'), text('amount'), text('date')]) {
   static fromJson(json: JsonObject): FundList {
-    return new FundList(
-      optString(json, 'remark'),
-      optString(json, 'amount'),
-      optString(json, 'date'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['remark', this.remark],
-      ['amount', this.amount],
-      ['date', this.date],
-    ]);
+    return decode(FundList, json);
   }
 }
 
 /** Reply of the add-fund history request. */
-export class FundHistory {
-  constructor(
-    public status?: boolean,
-    public fundList?: FundList[],
-  ) {}
-
+export class FundHistory extends record('fundHistory', [
+  bool('status'),
+  listOf('fundList', FundList),
+]) {
   static fromJson(json: JsonObject): FundHistory {
-    return new FundHistory(optBool(json, 'status'), optList(json, 'fundList', FundList.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['status', this.status],
-      ['fundList', this.fundList?.map((row) => row.toJson())],
-    ]);
+    return decode(FundHistory, json);
   }
 }

@@ -1,22 +1,13 @@
-import { JsonObject, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { decode, record, text } from './record_fields';
 
 /** One Half Sangam bid line: a single digit, a pana and the points on the pair. */
-export class HalfSangamSelectionModel {
-  constructor(
-    public digit: string,
-    public pana: string,
-    public point: string,
-  ) {}
-
+export class HalfSangamSelectionModel extends record('halfSangamSelectionModel', [
+  text('digit').orElse(''),
+  text('pana').orElse(''),
+  text('point').orElse(''),
+]) {
   static fromJson(json: JsonObject): HalfSangamSelectionModel {
-    return new HalfSangamSelectionModel(
-      optString(json, 'digit') ?? '',
-      optString(json, 'pana') ?? '',
-      optString(json, 'point') ?? '',
-    );
-  }
-
-  toJson(): JsonObject {
-    return { digit: this.digit, pana: this.pana, point: this.point };
+    return decode(HalfSangamSelectionModel, json);
   }
 }

@@ -1,21 +1,10 @@
-import { JsonObject, compact, optBool, optList, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { bool, decode, listOf, record, text } from './record_fields';
 
 /** One game and its payout rate, as the server words them. */
-export class RateList {
-  constructor(
-    public gameName?: string,
-    public rate?: string,
-  ) {}
-
+export class RateList extends record('rateList', [text('gameName'), text('rate')]) {
   static fromJson(json: JsonObject): RateList {
-    return new RateList(optString(json, 'gameName'), optString(json, 'rate'));
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['gameName', this.gameName],
-      ['rate', this.rate],
-    ]);
+    return decode(RateList, json);
   }
 }
 
@@ -24,20 +13,8 @@ export class RateList {
  * games: Single Digit, Jodi Digit, Single Pana, Double Pana, Triple Pana,
  * Half Sangam, Full Sangam.
  */
-export class RateModel {
-  constructor(
-    public status?: boolean,
-    public gameList?: RateList[],
-  ) {}
-
+export class RateModel extends record('rateModel', [bool('status'), listOf('gameList', RateList)]) {
   static fromJson(json: JsonObject): RateModel {
-    return new RateModel(optBool(json, 'status'), optList(json, 'gameList', RateList.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['status', this.status],
-      ['gameList', this.gameList?.map((row) => row.toJson())],
-    ]);
+    return decode(RateModel, json);
   }
 }

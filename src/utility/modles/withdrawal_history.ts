@@ -1,49 +1,26 @@
-import { JsonObject, compact, optBool, optList, optString } from './json_decode';
+import { JsonObject } from './json_decode';
+import { bool, decode, listOf, record, text } from './record_fields';
 
-/** One withdrawal request. */
-export class WithdrawList {
-  constructor(
-    public amount?: string,
-    public date?: string,
-    /** A text here, unlike the integer `requestStatus` of a wallet movement. */
-    public requestStatus?: string,
-  ) {}
-
+/**
+ * One withdrawal request. Its `requestStatus` is a text, unlike the integer
+ * `requestStatus` of a wallet movement.
+ */
+export class WithdrawList extends record('withdrawList', [
+  text('amount'),
+  text('date'),
+  text('requestStatus'),
+]) {
   static fromJson(json: JsonObject): WithdrawList {
-    return new WithdrawList(
-      optString(json, 'amount'),
-      optString(json, 'date'),
-      optString(json, 'requestStatus'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['amount', this.amount],
-      ['date', this.date],
-      ['requestStatus', this.requestStatus],
-    ]);
+    return decode(WithdrawList, json);
   }
 }
 
 /** Reply of the withdrawal history request. */
-export class WithdrawalHistory {
-  constructor(
-    public status?: boolean,
-    public withdrawList?: WithdrawList[],
-  ) {}
-
+export class WithdrawalHistory extends record('withdrawalHistory', [
+  bool('status'),
+  listOf('withdrawList', WithdrawList),
+]) {
   static fromJson(json: JsonObject): WithdrawalHistory {
-    return new WithdrawalHistory(
-      optBool(json, 'status'),
-      optList(json, 'withdrawList', WithdrawList.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['status', this.status],
-      ['withdrawList', this.withdrawList?.map((row) => row.toJson())],
-    ]);
+    return decode(WithdrawalHistory, json);
   }
 }

@@ -1,16 +1,18 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode } from 'react';
 import {
+  AccessibilityRole,
   Animated,
-  Easing,
   Pressable,
   StyleProp,
   StyleSheet,
   Text,
+  TextStyle,
   View,
   ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
+import { useSlideIn } from './slide';
 
 export const SHEET_SLIDE_MS = 200;
 
@@ -22,25 +24,20 @@ export function BottomSheet({
   children,
   style,
   testID,
+  accessibilityRole,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityRole?: AccessibilityRole;
 }) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SHEET_SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [offset]);
+  const offset = useSlideIn(height, SHEET_SLIDE_MS);
   return (
     <Animated.View
       style={[style, { transform: [{ translateY: offset }] }]}
       testID={testID}
+      accessibilityRole={accessibilityRole}
       accessibilityViewIsModal
     >
       {children}
@@ -61,6 +58,12 @@ export interface ConfirmSheetProps {
   /** A close control at the top right, closing like "No". */
   closeControl?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The question's text, the row of answers and each answer, where a sheet has its own look. */
+  textStyle?: StyleProp<TextStyle>;
+  buttonsStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  accessibilityRole?: AccessibilityRole;
+  /** The sheet's test id; its close control is "<testID>-close" ("sheet-close" without one). */
   testID?: string;
 }
 
@@ -75,33 +78,41 @@ export function ConfirmSheet({
   yesColor = AppColors.navy,
   closeControl = false,
   style,
+  textStyle,
+  buttonsStyle,
+  buttonStyle,
+  accessibilityRole,
   testID,
 }: ConfirmSheetProps) {
   return (
-    <BottomSheet style={[styles.sheet, style]} testID={testID}>
+    <BottomSheet
+      style={[styles.sheet, style]}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+    >
       {closeControl ? (
         <Pressable
           style={styles.close}
           onPress={onNo}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          testID="sheet-close"
+          testID={testID ? `${testID}-close` : 'sheet-close'}
           hitSlop={8}
         >
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
       ) : null}
-      <Text style={styles.text}>{text}</Text>
-      <View style={styles.buttons}>
+      <Text style={[styles.text, textStyle]}>{text}</Text>
+      <View style={[styles.buttons, buttonsStyle]}>
         <Pressable
-          style={[styles.button, { backgroundColor: noColor }]}
+          style={[styles.button, buttonStyle, { backgroundColor: noColor }]}
           onPress={onNo}
           accessibilityRole="button"
         >
           <Text style={styles.buttonText}>{noLabel}</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, { backgroundColor: yesColor }]}
+          style={[styles.button, buttonStyle, { backgroundColor: yesColor }]}
           onPress={onYes}
           accessibilityRole="button"
         >

@@ -1,0 +1,136 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../../platform/picture';
+import { AppColors, MAIN_FONT } from '../../colors';
+import { ImageUtils } from '../../image_utils';
+import { navigationService, useNav } from '../../navigation';
+
+const MENU_WIDTH = 240;
+
+export type MenuEntry =
+  { text: string; picture: string; shown: boolean; action(): void } | 'divider' | undefined;
+
+/** What the dashboard's menu entries do. */
+export interface MenuActions {
+  closeMenu(): void;
+  /** Opens a screen that takes no params over the menu. */
+  open(screen: 'ProfileScreen' | 'AddMoneyScreen' | 'GameRateScreen'): void;
+  /** Closes the menu, then opens the screen. */
+  closeAndOpen(screen: 'GameChartScreen' | 'BidHistoryScreen' | 'WinHistoryScreen'): void;
+  openWallet(): void;
+  share(): void;
+  changePassword(): void;
+  logout(): void;
+}
+
+/**
+ * The dashboard's fourteen entries in order; the betting entries and two of
+ * the three dividers only while betting is on. Entries that close the menu
+ * close it before their screen opens; the others open over the open menu.
+ */
+export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEntry[] {
+  const betting = (text: string, picture: string, action: () => void): MenuEntry => ({
+    text,
+    picture,
+    shown: bettingEnabled,
+    action,
+  });
+  return [
+    { text: 'Home', picture: ImageUtils.ic_home, shown: true, action: act.closeMenu },
+    betting('Profile', ImageUtils.ic_profile, () => act.open('ProfileScreen')),
+    'divider',
+    betting('Wallet', ImageUtils.ic_wallet, act.openWallet),
+    betting('Add Fund', ImageUtils.ic_add_fund, () => act.open('AddMoneyScreen')),
+    bettingEnabled ? 'divider' : undefined,
+    betting('Game Chart', ImageUtils.ic_game_chart, () => act.closeAndOpen('GameChartScreen')),
+    betting('Bid History', ImageUtils.ic_bid_history, () => act.closeAndOpen('BidHistoryScreen')),
+    betting('Win History', ImageUtils.ic_win_history, () => act.closeAndOpen('WinHistoryScreen')),
+    betting('Game Rate', ImageUtils.ic_game_rate, () => act.open('GameRateScreen')),
+    bettingEnabled ? 'divider' : undefined,
+    { text: 'Share Now', picture: ImageUtils.ic_share, shown: true, action: act.share },
+    {
+      text: 'Change Password',
+      picture: ImageUtils.ic_change_pass,
+      shown: true,
+      action: act.changePassword,
+    },
+    { text: 'Logout', picture: ImageUtils.ic_logout, shown: true, action: act.logout },
+  ];
+}
+
+/**
+ * The side menu over the dashboard: the logo, then the entries that are
+ * shown. A tap beside it and the back action (once the overlays above it are
+ * closed) close it.
+ */
+export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismiss(): void }) {
+  const nav = useNav();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigationService.isTop(nav.id)) return false;
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [nav, onDismiss]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="side-menu">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.menuBarrier]}
+        onPress={onDismiss}
+        accessibilityLabel="Close menu"
+        testID="menu-barrier"
+      />
+      <View style={styles.menuPanel}>
+        <View style={styles.menuHeader}>
+          <Picture path={ImageUtils.mainLogo} width={120} height={120} />
+        </View>
+        {entries.map((entry, index) => {
+          if (entry === undefined) return null;
+          if (entry === 'divider')
+            return <View key={index} style={styles.divider} testID="menu-divider" />;
+          if (!entry.shown) return null;
+          return (
+            <Pressable
+              key={index}
+              onPress={entry.action}
+              style={styles.menuEntry}
+              accessibilityRole="menuitem"
+              testID="menu-entry"
+            >
+              <Picture path={entry.picture} width={24} height={24} />
+              <Text style={styles.menuText}>{entry.text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  menuPanel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: MENU_WIDTH,
+    backgroundColor: AppColors.white,
+  },
+  menuHeader: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    backgroundColor: AppColors.navy,
+  },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  menuText: { marginLeft: 16, fontFamily: MAIN_FONT, fontSize: 15, color: AppColors.black },
+  divider: { height: 1, backgroundColor: AppColors.spinnerTrack, marginVertical: 4 },
+});

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../../platform/picture';
+import { AppColors, MAIN_FONT } from '../../colors';
+import { ImageUtils } from '../../image_utils';
+
+export const APP_TITLE = 'Orvelle Online';
+
+/** The dashboard's title bar: the menu button, the title, and the balance while betting is on. */
+export const DashboardTitleBar = memo(function DashboardTitleBar({
+  bettingEnabled,
+  walletBalance,
+  onMenu,
+  onWallet,
+}: {
+  bettingEnabled: boolean;
+  walletBalance: string;
+  onMenu(): void;
+  onWallet(): void;
+}) {
+  return (
+    <View style={styles.titleBar} accessibilityRole="header">
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="menu-button"
+        hitSlop={8}
+        style={styles.menuButton}
+      >
+        <Text style={styles.menuIcon}>☰</Text>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {APP_TITLE}
+      </Text>
+      {bettingEnabled && (
+        <Pressable
+          onPress={onWallet}
+          accessibilityRole="button"
+          accessibilityLabel="Wallet balance"
+          testID="title-wallet"
+          style={styles.wallet}
+        >
+          <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} />
+          <Text style={styles.balance} testID="wallet-balance">
+            {walletBalance}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.appBar,
+    paddingHorizontal: 4,
+  },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { color: AppColors.white, fontSize: 22 },
+  title: { flex: 1, color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 18 },
+  wallet: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  balance: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16, marginLeft: 6 },
+});
