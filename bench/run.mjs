@@ -121,6 +121,7 @@ function headline(figures) {
   add(`${MANY_MARKETS} against ${FEW_MARKETS} markets`, t?.scale, '×', 2);
   add('scroll: long tasks (median)', figures.scroll?.longTasks, '');
   add('scroll: longest task', figures.scroll?.longestTask, 'ms');
+  add('scroll: frames with an empty stretch', figures.scroll?.blankFrames, '');
   for (const [name, move] of Object.entries(figures.moves ?? {})) {
     add(`move: ${name}`, move.median, 'ms');
   }

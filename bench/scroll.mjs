@@ -25,8 +25,18 @@ function scrollBoard(step) {
     let longestFrame = 0;
     let stillFrames = 0;
     let frames = 0;
+    let blankFrames = 0;
+    const box = scroller.getBoundingClientRect();
+    const tileNear = (x, y) =>
+      [y, y - 8, y + 8].some((at) =>
+        document.elementFromPoint(x, at)?.closest('[data-testid="market-tile"]'),
+      );
     const frame = (now) => {
       frames += 1;
+      // A frame that shows an empty stretch of board where a tile should be.
+      const x = box.left + box.width / 2;
+      const points = [box.top + 20, box.top + box.height / 2, box.bottom - 20];
+      if (!points.every((y) => tileNear(x, y))) blankFrames += 1;
       longestFrame = Math.max(longestFrame, now - last);
       last = now;
       const end = scroller.scrollHeight - scroller.clientHeight;
@@ -45,6 +55,7 @@ function scrollBoard(step) {
           ms: performance.now() - started,
           frames,
           longestFrame,
+          blankFrames,
           longTasks,
           tiles: document.querySelectorAll('[data-testid="market-tile"]').length,
           reachedEnd: stillFrames >= 30,
@@ -82,6 +93,7 @@ export async function measureScroll({ browser, sandbox, runs }) {
     longTaskCounts: counts,
     longestTask: longest,
     longestFrame: Math.max(...results.map((r) => r.longestFrame)),
+    blankFrames: median(results.map((r) => r.blankFrames)),
     scrollMs: median(results.map((r) => r.ms)),
     reachedEnd: results.every((r) => r.reachedEnd),
   };
@@ -92,7 +104,7 @@ export async function measureScroll({ browser, sandbox, runs }) {
     `  long tasks over 50 ms:  ${figures.longTasks} median (${counts.join(', ')}), longest ${longest.toFixed(0)} ms  (goal: none)`,
   );
   console.log(
-    `  longest frame: ${figures.longestFrame.toFixed(0)} ms; scroll to the end: ${figures.scrollMs.toFixed(0)} ms median${figures.reachedEnd ? '' : ' (did NOT reach the end)'}`,
+    `  longest frame: ${figures.longestFrame.toFixed(0)} ms; frames with an empty stretch where tiles belong: ${figures.blankFrames} median; scroll to the end: ${figures.scrollMs.toFixed(0)} ms median${figures.reachedEnd ? '' : ' (did NOT reach the end)'}`,
   );
   return figures;
 }
