@@ -1,7 +1,10 @@
 // Benchmark: moves between screens at the CPU slowdown, each in a fresh page
 // (so the opened screen's code is loaded the first time, unless the app loaded
 // it ahead while idle). Timed from the tap (the pointer lifted) to the frame
-// that shows the opened screen:
+// that shows the opened screen. The tap comes once the screen it is made on
+// has been shown for a while (the board: a second and an idle period after its
+// first tile and balance, then half a second and an idle period), as a
+// player's would:
 //   field:   its first amount field, enabled and visible (a key typed in it
 //            afterwards must appear there); a screen without one yet is timed
 //            to its first content instead, and the figure says so;
@@ -69,7 +72,10 @@ export const MOVES = [
     name: 'market tile → game menu',
     screen: 'GamesScreen',
     target: 'content',
-    prepare: (page, sandbox) => dashboard(page, sandbox),
+    prepare: async (page, sandbox) => {
+      await dashboard(page, sandbox);
+      await settle(page);
+    },
     tap: (page, market) =>
       page.getByTestId('market-tile').filter({ hasText: market }).first().click(),
   },
@@ -134,7 +140,7 @@ function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
-async function measureMoveOnce(browser, sandbox, move, market) {
+async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
   try {
@@ -143,14 +149,16 @@ async function measureMoveOnce(browser, sandbox, move, market) {
     await page.evaluate(armMove, { screen: move.screen, fieldWaitMs: FIELD_WAIT_MS });
     await move.tap(page, market);
     await page.waitForFunction(() => window.__move.done === true, null, { timeout: 130_000 });
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((file) => {
       const move = window.__move;
+      // The opened screen's own chunk, fetched after the tap (not loaded ahead).
       const fetched = performance
         .getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap)
+        .filter((e) => file !== undefined && e.name.endsWith(`/${file}`))
         .map((e) => e.name);
       return { ...move, fetched };
-    });
+    }, chunk);
     if (seen.content === undefined) throw new Error(`${move.screen} was not drawn`);
     let keyTaken;
     if (move.target === 'field' && seen.field !== undefined) {
@@ -178,7 +186,8 @@ async function measureMoveOnce(browser, sandbox, move, market) {
   }
 }
 
-export async function measureMoves({ browser, sandbox, runs, only }) {
+/** `chunks`: screen name → the file name of its chunk. */
+export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }) {
   const market = await openableMarket(sandbox);
   const figures = {};
   console.log(
@@ -187,7 +196,7 @@ export async function measureMoves({ browser, sandbox, runs, only }) {
   for (const move of MOVES.filter((m) => !only || m.name.includes(only))) {
     const runsOf = [];
     for (let i = 0; i < runs; i++)
-      runsOf.push(await measureMoveOnce(browser, sandbox, move, market));
+      runsOf.push(await measureMoveOnce(browser, sandbox, move, market, chunks[move.screen]));
     const hasField = move.target === 'field' && runsOf.every((r) => r.field !== undefined);
     const primary = runsOf.map((r) => (hasField ? r.field : r.content));
     const settledRuns = runsOf.map((r) => r.settled).filter((ms) => ms !== undefined);
@@ -212,7 +221,7 @@ export async function measureMoves({ browser, sandbox, runs, only }) {
         ? `, settled ${figure.settled.toFixed(0)} ms`
         : '';
     console.log(
-      `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${settledText}  (${list(primary)}; code fetched after the tap in ${fetched}/${runs})`,
+      `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${settledText}  (${list(primary)}; its code fetched after the tap in ${fetched}/${runs})`,
     );
   }
   return figures;

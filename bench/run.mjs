@@ -212,6 +212,7 @@ async function main() {
           sandbox: few,
           runs: options.moveRuns,
           only: options.move,
+          chunks: Object.fromEntries(screenChunks(DIST).map((c) => [c.screen, c.file])),
         });
       }
     }

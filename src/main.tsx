@@ -10,6 +10,7 @@ import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
 import { ENTRY_ID, ScreenContext, navigationService, screenHandle } from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
+import { preloadLikelyScreens } from './utility/preload';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
 import type { StackRoute } from './utility/stack_types';
 import type { NavigationState } from '@react-navigation/routers';
@@ -88,8 +89,33 @@ type StartState =
   | { phase: 'ready'; user: UserModel | undefined };
 
 /**
- * Start-up: check the settings, open the store and wait for its contents,
- * read the stored player, then show the app. No server request is made.
+ * The start-up work: check the settings, open the store and wait for its
+ * contents, read the stored player, and have the first screen's code. No
+ * server request is made.
+ */
+async function startUp(preferences?: PreferencesStore): Promise<StartState> {
+  try {
+    getSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) return { phase: 'refused', message: error.message };
+    throw error;
+  }
+  // The dashboard's code is fetched while the store is read: most starts have a
+  // stored player. Without one the chunk is merely cached for after the login.
+  loadScreen(Routes['/home']).catch(() => {});
+  await SharedPrefService.init(preferences);
+  const user = await SharedPrefService.getUserModel();
+  // The first screen's code arrives before the first frame, so it draws at once.
+  await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  return { phase: 'ready', user };
+}
+
+/** The start-up work begun by `main()` before React draws anything. */
+let begun: Promise<StartState> | undefined;
+
+/**
+ * Start-up: shows nothing until the start-up work is done, then the app, or
+ * why it cannot start.
  */
 export function Startup({ preferences }: { preferences?: PreferencesStore }) {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
@@ -101,25 +127,10 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      try {
-        getSettings();
-      } catch (error) {
-        if (error instanceof SettingsError) {
-          if (live) setState({ phase: 'refused', message: error.message });
-          return;
-        }
-        throw error;
-      }
-      // The dashboard's code is fetched while the store is read: most starts have a
-      // stored player. Without one the chunk is merely cached for after the login.
-      loadScreen(Routes['/home']).catch(() => {});
-      await SharedPrefService.init(preferences);
-      const user = await SharedPrefService.getUserModel();
-      // The first screen's code arrives before the first frame, so it draws at once.
-      await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
-      if (live) setState({ phase: 'ready', user });
-    })();
+    const work = preferences === undefined && begun ? begun : startUp(preferences);
+    void work.then((next) => {
+      if (live) setState(next);
+    });
     return () => {
       live = false;
     };
@@ -134,9 +145,17 @@ function App() {
   return <Startup />;
 }
 
-/** The entry routine. */
+/**
+ * The entry routine: registers the root component, then starts the start-up
+ * work at once rather than after React's first pass, and follows the top
+ * screen to load the code of the screens likely opened next when idle.
+ * Registering comes first: it sets up the loader of the web build's chunks,
+ * which the first screen's code is fetched with.
+ */
 export function main(): void {
   registerRootComponent(App);
+  begun = startUp();
+  preloadLikelyScreens();
 }
 
 const styles = StyleSheet.create({
