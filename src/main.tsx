@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SettingsError, getSettings } from './config/settings';
+import { drawNow } from './platform/draw_now';
 import type { PreferencesStore } from './platform/preferences';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
@@ -129,7 +130,9 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
     let live = true;
     const work = preferences === undefined && begun ? begun : startUp(preferences);
     void work.then((next) => {
-      if (live) setState(next);
+      // Drawn at once, and the first screen's effects (its first requests) run
+      // in the same task rather than after the browser has painted a frame.
+      if (live) drawNow(() => setState(next));
     });
     return () => {
       live = false;

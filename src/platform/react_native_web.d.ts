@@ -8,3 +8,8 @@ declare module 'react-native-web' {
     props: Record<string, unknown>,
   ): ReactElement;
 }
+
+// React DOM (the web renderer; the package's types are not installed): the one function used.
+declare module 'react-dom' {
+  export function flushSync(change: () => void): void;
+}
