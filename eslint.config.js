@@ -2,7 +2,65 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The import boundaries, checked with every `npm test` (it runs the lint):
+ * - no import cycles; the route table's lazy `import()` of each screen is the
+ *   one way back from the navigation to the screens, and is allowed;
+ * - a screen opens another by route name, never by importing it;
+ * - the records know nothing of the screens or the services;
+ * - the sandbox shares only the API contract and the records with the app
+ *   (its tests may also read times with the app's own CommonUtil), and the
+ *   contract itself needs nothing but the records.
+ */
+const boundaries = {
+  files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'tests/**/*.{ts,tsx}'],
+  rules: {
+    'import/no-cycle': [
+      'error',
+      { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+    ],
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './src/screens/*.tsx',
+            from: './src/screens/*.tsx',
+            message:
+              'Open the screen by its route name (nav.open), and share code through src/utility.',
+          },
+          {
+            target: './src/utility/modles',
+            from: ['./src/screens', './src/services'],
+            message: 'Records depend on nothing of the screens or services.',
+          },
+          {
+            target: './src/services/contract.ts',
+            from: './src',
+            except: ['./services/contract.ts', './utility/modles'],
+            message: 'The contract is shared with the sandbox: it may use the records only.',
+          },
+          {
+            target: './sandbox/src',
+            from: './src',
+            except: ['./services/contract.ts', './utility/modles'],
+            message: 'The sandbox takes only the API contract and the records from the app.',
+          },
+          {
+            target: './sandbox/test',
+            from: './src',
+            except: ['./services/contract.ts', './utility/modles', './utility/common_util.ts'],
+            message:
+              'Sandbox tests take the API contract, the records and the time rules from the app.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
+  boundaries,
   { ignores: ['dist/*', 'artifacts/*', 'sandbox/data/*', 'node_modules/*'] },
 ]);

@@ -1,5 +1,8 @@
 /** Three suites: the app (jest-expo, React Native renderer), the Android build config, and the sandbox server (plain Node). */
 module.exports = {
+  // Screens render the whole app and the sandbox hashes passwords with scrypt: on a loaded
+  // machine a test can take several seconds without anything being wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

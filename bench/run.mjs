@@ -5,12 +5,13 @@
 //  2. the first market tile at 20 and 200 markets against the minimal app's
 //     first paint (bench/first_tile.mjs);
 //  3. a scroll through the 200-market board, counting long tasks (bench/scroll.mjs);
-//  4. moves between screens (bench/moves.mjs).
+//  4. moves between screens (bench/moves.mjs);
+//  5. frame times while a long result chart scrolls (bench/chart_scroll.mjs).
 // Options:
 //   --json[=FILE]       write the figures as JSON (default artifacts/bench/figures.json)
 //   --compare=FILE      previous figures to print beside (default: the JSON file, when present)
 //   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3)
-//   --only=LIST         some of sizes,tile,scroll,moves (comma-separated)
+//   --only=LIST         some of sizes,tile,scroll,moves,chart (comma-separated)
 //   --move=TEXT         only the moves whose name contains TEXT
 // The sandbox behind the 20-market board takes the port of the app's base URL
 // (8787) when it is free; otherwise, and for the 200-market board, another free
@@ -21,7 +22,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, ROOT, ensureWebBuild, findChromium } from '../scripts/lib.mjs';
-import { apiOrigin, benchSandbox, serveStatic } from './browser.mjs';
+import { apiOrigin, benchSandbox, portIsFree, serveStatic } from './browser.mjs';
 import { buildMinimalApp, initialJavaScript, scriptSizes, screenChunks } from './bundle.mjs';
 import { measureFirstTile } from './first_tile.mjs';
 import { measureMoves } from './moves.mjs';
@@ -218,6 +219,18 @@ async function main() {
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+
+  if (wanted('chart')) {
+    // It starts a sandbox of its own on the base URL's port, free again by now.
+    const port = Number(new URL(apiOrigin()).port || 80);
+    if (await portIsFree(port)) {
+      console.log('');
+      const { measureChartScroll } = await import('./chart_scroll.mjs');
+      await measureChartScroll();
+    } else {
+      console.log(`\nChart scroll not measured: it needs port ${port}, which is taken`);
+    }
   }
 
   if (previous) printComparison(figures, previous, previousFile);

@@ -104,6 +104,10 @@ async function main() {
         async newPage({ store } = {}) {
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(error.message));
+          // The page's Content-Security-Policy must let the app run: any violation fails the journey.
+          page.on('console', (message) => {
+            if (/Content Security Policy/i.test(message.text())) pageErrors.push(message.text());
+          });
           if (store) {
             await page.goto(sandbox.url + 'blank-for-store');
             await page.evaluate((entries) => {

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SettingsError, getSettings } from './config/settings';
+import { SettingsError } from './config/settings';
+import { platform } from './platform';
 import { drawNow } from './platform/draw_now';
-import type { PreferencesStore } from './platform/preferences';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/app_stack';
@@ -94,9 +94,9 @@ type StartState =
  * contents, read the stored player, and have the first screen's code. No
  * server request is made.
  */
-async function startUp(preferences?: PreferencesStore): Promise<StartState> {
+async function startUp(): Promise<StartState> {
   try {
-    getSettings();
+    platform.settings();
   } catch (error) {
     if (error instanceof SettingsError) return { phase: 'refused', message: error.message };
     throw error;
@@ -104,7 +104,7 @@ async function startUp(preferences?: PreferencesStore): Promise<StartState> {
   // The dashboard's code is fetched while the store is read: most starts have a
   // stored player. Without one the chunk is merely cached for after the login.
   loadScreen(Routes['/home']).catch(() => {});
-  await SharedPrefService.init(preferences);
+  await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
   // The first screen's code arrives before the first frame, so it draws at once.
   await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
@@ -118,7 +118,7 @@ let begun: Promise<StartState> | undefined;
  * Start-up: shows nothing until the start-up work is done, then the app, or
  * why it cannot start.
  */
-export function Startup({ preferences }: { preferences?: PreferencesStore }) {
+export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
   // The font is registered without holding the first frame back for it: on
   // Android it is built into the app, and on the web text takes it when it arrives.
@@ -128,7 +128,9 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
 
   useEffect(() => {
     let live = true;
-    const work = preferences === undefined && begun ? begun : startUp(preferences);
+    // The work `main()` began; a second start (tests) does it again.
+    const work = begun ?? startUp();
+    begun = undefined;
     void work.then((next) => {
       // Drawn at once, and the first screen's effects (its first requests) run
       // in the same task rather than after the browser has painted a frame.
@@ -137,7 +139,7 @@ export function Startup({ preferences }: { preferences?: PreferencesStore }) {
     return () => {
       live = false;
     };
-  }, [preferences]);
+  }, []);
 
   if (state.phase === 'refused') return <SettingsRefused message={state.message} />;
   if (state.phase === 'loading') return null;

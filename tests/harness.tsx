@@ -1,24 +1,25 @@
 import { act, render, screen as rtlScreen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { setSettingsForTesting } from '../src/config/settings';
 import { MyApp } from '../src/main';
-import { FakeAppEvents } from '../src/platform/app_events';
-import { setDatePicker } from '../src/platform/date_picker';
-import { FakeDatePicker } from '../src/platform/date_picker.types';
 import { setPlatform } from '../src/platform';
-import { FakePreferences } from '../src/platform/preferences';
-import { FakeShareSheet } from '../src/platform/share_sheet';
-import { FakeSpeechEngine } from '../src/platform/speech';
-import { FakeUrlLauncher } from '../src/platform/url_launcher';
-import { FakeUuidGenerator } from '../src/platform/uuid';
-import { FakeVibrator } from '../src/platform/vibration';
-import { ApiReply, TransportRequest, setTransport } from '../src/services/api_service';
+import type { ApiReply, TransportRequest } from '../src/platform/transport';
 import { SharedPrefService } from '../src/services/shared_pref_services';
 import { AppStatusModel } from '../src/utility/modles/app_status_model';
 import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
 import { StackSnapshot, navigationService } from '../src/utility/navigation';
 import { preloadAllScreens } from '../src/utility/routes';
+import {
+  FakeAppEvents,
+  FakeDatePicker,
+  FakePreferences,
+  FakeShareSheet,
+  FakeSpeechEngine,
+  FakeUrlLauncher,
+  FakeUpiLauncher,
+  FakeUuidGenerator,
+  FakeVibrator,
+} from './fakes';
 
 export const TEST_BASE_URL = 'https://api.test/ORVELLEBAZARAPI/';
 export const TEST_SETTINGS = {
@@ -232,6 +233,8 @@ export async function renderApp(options: AppOptions = {}) {
     appEvents: new FakeAppEvents(),
     datePicker: new FakeDatePicker(options.datePickerAnswer),
     uuid: new FakeUuidGenerator(options.uuids ?? []),
+    /** The UPI payment apps: script each payment's result with `answer`. */
+    upi: new FakeUpiLauncher(),
   };
   setPlatform({
     urlLauncher: fakes.urlLauncher,
@@ -244,16 +247,18 @@ export async function renderApp(options: AppOptions = {}) {
     },
     appEvents: fakes.appEvents,
     uuid: fakes.uuid,
+    upiLauncher: fakes.upi,
+    datePicker: fakes.datePicker,
+    preferences: prefs,
+    transport: server.transport,
+    settings: () => TEST_SETTINGS,
   });
-  setDatePicker(fakes.datePicker);
-  setSettingsForTesting(TEST_SETTINGS);
-  setTransport(server.transport);
   if (options.now) {
     jest.useFakeTimers({ now: options.now, advanceTimers: true });
   }
   navigationService.resetForTesting();
   await preloadAllScreens();
-  await SharedPrefService.init(prefs);
+  await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
   const element: ReactElement = <MyApp user={user} initial={options.initial} />;
   const utils = render(element);
@@ -284,6 +289,18 @@ export async function renderApp(options: AppOptions = {}) {
     },
   };
 }
+
+/**
+ * The pictures drawn inside an element, in order, as the sources they show
+ * (what a player sees, where the picture has no words of its own).
+ */
+export function picturesIn(node: Element): unknown[] {
+  return node
+    .findAll((n: Element) => typeof n.type === 'string' && n.props.source !== undefined)
+    .map((n: Element) => [n.props.source].flat()[0]);
+}
+
+type Element = ReturnType<typeof rtlScreen.getByText>;
 
 type Node =
   { children?: unknown[]; props?: { children?: unknown } } | string | number | null | undefined;

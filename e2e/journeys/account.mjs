@@ -180,7 +180,28 @@ export default {
     const players = ctx.sandbox('players');
     const row = players.split('\n').find((line) => line.includes(player.mobile)) ?? '';
     ctx.expect(row.includes('Meera K'), `the server keeps the new name (${row.trim()})`);
-    ctx.expect((await storedPlayer(page)).name === 'Meera', 'the stored player keeps its name');
+    const stored = await storedPlayer(page);
+    ctx.expect(stored.name === 'Meera K', 'the stored player takes the new name');
+    ctx.expect(stored.mobile === player.mobile, 'and keeps its number');
+    // Reopened, the profile shows the new name from the store. The back arrow closes the
+    // message still on show first, then the screen.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('error-snackbar').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await page.getByText('Profile', { exact: true }).click();
+    await ctx.waitForScreen(page, 'ProfileScreen');
+    const shown = await page
+      .waitForFunction(
+        () => document.querySelector('[data-testid="profile-name"]')?.value === 'Meera K',
+        null,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    ctx.expect(shown, 'the reopened profile shows the new name');
 
     await tap(page, 'profile-logout');
     await page.getByText('Are you sure you want to logout?').waitFor();

@@ -176,6 +176,15 @@ export default {
     await page.getByTestId('menu-button').click();
     await page.getByText('Wallet', { exact: true }).click();
     await ctx.waitForScreen(page, 'WalletScreen');
+    // The wallet's history is refused too; the back arrow closes that message before the screen.
+    await page.getByTestId('error-snackbar').getByText('Your account has been blocked.').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="error-snackbar"]'),
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
     await page.getByTestId('app-bar-back').last().click();
     await page.getByText('Alert!', { exact: true }).waitFor();
     await page.getByText('Your account has been blocked. Please contact support.').waitFor();

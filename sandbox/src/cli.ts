@@ -3,16 +3,24 @@
  * is an operator command on the same database (see OPERATOR_HELP).
  */
 import { API_PREFIX, buildServer } from './server';
-import { parseFlags, serveSettings, dbPathSetting, timeZoneSetting } from './config';
+import {
+  DEFAULT_PORT,
+  dbPathSetting,
+  listenOrigin,
+  parseFlags,
+  serveSettings,
+  timeZoneSetting,
+} from './config';
 import { Refusal } from './errors';
 import { OPERATOR_HELP, operatorCommand } from './operator';
 import { openSandbox } from './sandbox';
 import { DEMO_PLAYER, SECOND_PLAYER } from './seed';
+import { escapeLines } from './text';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const USAGE = `Usage: npm run sandbox -- serve [--port N] [--host H] [--db PATH] [--web DIR] [--tz ZONE]
-                                [--markets N] [--no-auto-results]
+                                [--markets N] [--no-auto-results] [--origin URL]
        npm run sandbox -- <operator command> [--db PATH] [--tz ZONE]
 
 ${OPERATOR_HELP}`;
@@ -25,8 +33,15 @@ async function serve(args: string[]): Promise<void> {
     timeZone: settings.timeZone,
     markets: settings.markets,
     autoResults: settings.autoResults,
+    origin: settings.origin ?? listenOrigin(settings.host, settings.port || DEFAULT_PORT),
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
+  if (!settings.origin && settings.port === 0) {
+    const bound = app.server.address();
+    if (bound && typeof bound === 'object') {
+      app.sandbox.origin = listenOrigin(settings.host, bound.port);
+    }
+  }
   const base = address.replace('[::1]', 'localhost') + '/';
   const web = fs.existsSync(path.join(settings.webRoot, 'index.html'))
     ? settings.webRoot
@@ -39,6 +54,7 @@ async function serve(args: string[]): Promise<void> {
       `  Web build:      ${web}`,
       `  Database:       ${settings.dbPath}`,
       `  Time zone:      ${settings.timeZone}`,
+      `  Reply links:    ${app.sandbox.origin}/ (change with --origin)`,
       `  Results:        ${settings.autoResults ? 'drawn by the sandbox at each result time unless declared first' : 'declared by the operator only (npm run sandbox -- result ...)'}`,
       `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password}`,
       `  Second player:  mobile ${SECOND_PLAYER.mobile}, password ${SECOND_PLAYER.password} (for transfers)`,
@@ -67,11 +83,11 @@ async function main(argv: string[]): Promise<number> {
   const { flags } = parseFlags(argv);
   const ctx = await openSandbox({ dbPath: dbPathSetting(flags), timeZone: timeZoneSetting(flags) });
   try {
-    console.log(operatorCommand(ctx, argv));
+    console.log(escapeLines(operatorCommand(ctx, argv)));
     return 0;
   } catch (error) {
     if (error instanceof Refusal) {
-      console.error(error.message);
+      console.error(escapeLines(error.message));
       return 1;
     }
     throw error;

@@ -36,6 +36,8 @@ export interface ServeSettings {
   timeZone: string;
   markets: number;
   autoResults: boolean;
+  /** The origin given with --origin / SANDBOX_ORIGIN, if any. */
+  origin?: string;
 }
 
 export function parseFlags(args: string[]): {
@@ -86,7 +88,15 @@ export function serveSettings(flags: Map<string, string | true>, env = process.e
     timeZone: checkTimeZone(flagText(flags, 'tz', env.SANDBOX_TZ) ?? localTimeZone()),
     markets: markets === undefined ? DEFAULT_MARKETS : whole(markets, 'markets', 1, 200),
     autoResults: auto,
+    origin: flagText(flags, 'origin', env.SANDBOX_ORIGIN),
   };
+}
+
+/** The origin links in replies are made from when none is set: the address the server listens at. */
+export function listenOrigin(host: string, port: number): string {
+  const wildcard = host === '0.0.0.0' || host === '::' || host === '';
+  const name = wildcard ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
 }
 
 export function dbPathSetting(flags: Map<string, string | true>, env = process.env): string {

@@ -1,5 +1,6 @@
 /** The sandbox's SQLite database: schema, settings and the ledger write. */
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,8 @@ CREATE TABLE IF NOT EXISTS settings (
 );
 CREATE TABLE IF NOT EXISTS players (
   id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE,
+  transfer_handle TEXT NOT NULL UNIQUE,
   mobile TEXT NOT NULL UNIQUE,
   name TEXT NOT NULL,
   email TEXT NOT NULL DEFAULT '',
@@ -35,7 +38,9 @@ CREATE TABLE IF NOT EXISTS pending_signups (
   name TEXT NOT NULL,
   email TEXT NOT NULL,
   password_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  attempt TEXT NOT NULL DEFAULT '',
+  expires_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS codes (
   id INTEGER PRIMARY KEY,
@@ -45,7 +50,8 @@ CREATE TABLE IF NOT EXISTS codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  attempt TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS codes_mobile ON codes (mobile, purpose, id);
 CREATE TABLE IF NOT EXISTS ledger (
@@ -114,6 +120,17 @@ CREATE TABLE IF NOT EXISTS fund_requests (
   amount INTEGER NOT NULL CHECK (amount > 0),
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS test_payments (
+  id INTEGER PRIMARY KEY,
+  txn_id TEXT NOT NULL UNIQUE,
+  player_id TEXT NOT NULL REFERENCES players (id),
+  reference TEXT NOT NULL,
+  payee TEXT NOT NULL,
+  app TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  outcome TEXT NOT NULL CHECK (outcome IN ('paid', 'declined', 'pending', 'backed_out')),
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
   player_id TEXT NOT NULL REFERENCES players (id),
@@ -144,7 +161,54 @@ CREATE TABLE IF NOT EXISTS sliders (
   position INTEGER PRIMARY KEY,
   file TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS throttle (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
 `;
+
+/**
+ * Brings a database made by an earlier sandbox up to the current schema:
+ * columns added since are created and filled in.
+ */
+function migrate(db: Db): void {
+  const columns = (table: string) =>
+    new Set(
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+    );
+  db.transaction(() => {
+    const players = columns('players');
+    if (!players.has('user_id')) {
+      // A player's first credential is its key; the credential changes with the password.
+      db.exec('ALTER TABLE players ADD COLUMN user_id TEXT');
+      db.exec('UPDATE players SET user_id = id');
+      db.exec('CREATE UNIQUE INDEX players_user_id ON players (user_id)');
+    }
+    if (!players.has('transfer_handle')) {
+      db.exec('ALTER TABLE players ADD COLUMN transfer_handle TEXT');
+      const set = db.prepare('UPDATE players SET transfer_handle = ? WHERE id = ?');
+      for (const { id } of db.prepare('SELECT id FROM players').all() as { id: string }[]) {
+        set.run(newTransferHandle(), id);
+      }
+      db.exec('CREATE UNIQUE INDEX players_transfer_handle ON players (transfer_handle)');
+    }
+    const pending = columns('pending_signups');
+    if (!pending.has('attempt')) {
+      db.exec("ALTER TABLE pending_signups ADD COLUMN attempt TEXT NOT NULL DEFAULT ''");
+      db.exec('ALTER TABLE pending_signups ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!columns('codes').has('attempt')) {
+      db.exec("ALTER TABLE codes ADD COLUMN attempt TEXT NOT NULL DEFAULT ''");
+    }
+  })();
+}
+
+/** The public name of a player for receiving transfers: "tr_" and 24 random hex digits. */
+export function newTransferHandle(): string {
+  return `tr_${crypto.randomBytes(12).toString('hex')}`;
+}
 
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
@@ -153,6 +217,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 

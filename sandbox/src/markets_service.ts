@@ -15,7 +15,8 @@ import {
   isJodi,
   isPana,
 } from './numbers';
-import { Ctx, F, Reply, RequestInfo, notInMaintenance, ok, wholePoints } from './service_common';
+import { Ctx, F, Reply, notInMaintenance, ok, wholePoints } from './service_common';
+import { hasControl } from './text';
 import { addDays, chartDayLabel, dateText, parseDay, timeText, zonedInstant } from './time';
 
 // ---------------------------------------------------------------- catalogue
@@ -39,12 +40,13 @@ export function gameRateList(ctx: Ctx): Reply {
   });
 }
 
-export function sliderList(ctx: Ctx, _f: unknown, req: RequestInfo): Reply {
+/** The pictures' addresses are made from the configured origin, never from the request's Host. */
+export function sliderList(ctx: Ctx): Reply {
   const rows = ctx.db.prepare('SELECT file FROM sliders ORDER BY position').all() as {
     file: string;
   }[];
   return ok('Slider list', {
-    sliderlist: rows.map((r) => ({ image: `${req.origin}/sandbox-assets/${r.file}` })),
+    sliderlist: rows.map((r) => ({ image: `${ctx.origin}/sandbox-assets/${r.file}` })),
   });
 }
 
@@ -153,6 +155,8 @@ export function readEnvelope(game: Game, body: unknown) {
   const { data, userId, gameId } = body.nameValuePairs;
   if (!Array.isArray(data) || typeof userId !== 'string' || typeof gameId !== 'string')
     throw malformed;
+  if (hasControl(userId) || hasControl(gameId))
+    throw new Refusal('The request contains control characters.');
   if (data.length > MAX_BID_LINES)
     throw new Refusal(`Too many bids in one request (at most ${MAX_BID_LINES}).`);
   const lines = data.map((entry, i) => {
@@ -160,7 +164,7 @@ export function readEnvelope(game: Game, body: unknown) {
     const line: Record<string, string> = {};
     for (const key of BID_GAMES[game]) {
       const value = entry[key];
-      if (typeof value !== 'string' || value.length > 16)
+      if (typeof value !== 'string' || value.length > 16 || hasControl(value))
         throw new Refusal(`Bid ${i + 1}: malformed bid line.`);
       line[key] = value;
     }

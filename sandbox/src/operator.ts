@@ -33,6 +33,7 @@ export const OPERATOR_HELP = `Operator commands (npm run sandbox -- <command>):
   betting <mobile> <on|off>                 turn a player's betting on or off
   transfers <mobile> <on|off>               turn a player's point transfers on or off
   withdrawals [--all]                       list pending (or all) withdrawal requests
+  payments [--all]                          list the test payment app's payments not yet credited (or all)
   approve <withdrawal id> [--remark TEXT]   mark a withdrawal as paid
   reject <withdrawal id> [--remark TEXT]    reject a withdrawal and return its points
   code <mobile>                             print the last one-time code sent to a number
@@ -185,6 +186,36 @@ export function operatorCommand(ctx: Ctx, args: string[]): string {
         .map(
           (w) =>
             `#${w.id}  ${w.status.padEnd(8)} ${String(w.amount).padStart(7)} pts  ${w.mobile} ${w.name}  to ${w.payout_to}  ${at(w.created_at)}`,
+        )
+        .join('\n');
+    }
+    case 'payments': {
+      const rows = db
+        .prepare(
+          `SELECT t.txn_id, t.outcome, t.amount_paise, t.app, t.created_at, p.mobile, p.name,
+                  f.id IS NOT NULL AS credited
+           FROM test_payments t JOIN players p ON p.id = t.player_id
+           LEFT JOIN fund_requests f ON f.txn_id = t.txn_id
+           ${flags.has('all') ? '' : "WHERE t.outcome = 'paid' AND f.id IS NULL"} ORDER BY t.id`,
+        )
+        .all() as {
+        txn_id: string;
+        outcome: string;
+        amount_paise: number;
+        app: string;
+        created_at: number;
+        mobile: string;
+        name: string;
+        credited: number;
+      }[];
+      if (rows.length === 0)
+        return flags.has('all')
+          ? 'No test payments.'
+          : 'No paid test payment is waiting to be credited.';
+      return rows
+        .map(
+          (t) =>
+            `${t.txn_id}  ${t.outcome.padEnd(10)} ${(t.amount_paise / 100).toFixed(2).padStart(10)}  ${t.mobile} ${t.name}  ${t.app}  ${at(t.created_at)}${t.credited ? '  credited' : ''}`,
         )
         .join('\n');
     }

@@ -1,9 +1,9 @@
 /**
  * First-start content: markets, rates, payees, slider pictures, a demo player
- * with some history, and several weeks of past results.
+ * with some history, and some months of past results.
  */
 import { hashPassword, newPlayerId } from './accounts';
-import { Db, moveBalance, setSetting } from './db';
+import { Db, moveBalance, newTransferHandle, setSetting } from './db';
 import { GAMES, bidWins, gameName, settlesAtOpen, winAmount, BidNumbers } from './games';
 import { Market, Schedule, drawTimes, listMarkets, rateTable } from './markets';
 import { ALL_PANAS, DOUBLE_PANAS, SINGLE_PANAS, TRIPLE_PANAS, ank } from './numbers';
@@ -38,6 +38,8 @@ const MARKET_NAMES: [string, string][] = [
 /** Minutes from the open result to the close result of every seeded market. */
 export const CLOSE_AFTER_MINUTES = 200;
 export const HISTORY_DAYS = 42;
+/** Days of past results seeded for every market's chart (about four months). */
+export const RESULT_DAYS = 120;
 
 /** A small deterministic generator, so that every fresh sandbox has the same history. */
 export function seededRandom(seed: number): () => number {
@@ -106,7 +108,7 @@ export async function seed(
       'INSERT INTO draws (market_id, draw_date, open_pana, close_pana, open_declared_at, close_declared_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const market of markets) {
-      for (let offset = -HISTORY_DAYS; offset <= 0; offset++) {
+      for (let offset = -RESULT_DAYS; offset <= 0; offset++) {
         const day = addDays(today, offset);
         const t = drawTimes(market, day, s);
         if (t.openResult > now) continue;
@@ -121,10 +123,12 @@ export async function seed(
     const secondId = newPlayerId();
     const joined = now - (HISTORY_DAYS + 1) * 86_400_000;
     const insertPlayer = db.prepare(
-      'INSERT INTO players (id, mobile, name, password_hash, created_at, phonepay_no, ac_name, ac_no, bank, branch, ifsc_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO players (id, user_id, transfer_handle, mobile, name, password_hash, created_at, phonepay_no, ac_name, ac_no, bank, branch, ifsc_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     insertPlayer.run(
       demoId,
+      demoId,
+      newTransferHandle(),
       DEMO_PLAYER.mobile,
       DEMO_PLAYER.name,
       demoHash,
@@ -138,6 +142,8 @@ export async function seed(
     );
     insertPlayer.run(
       secondId,
+      secondId,
+      newTransferHandle(),
       SECOND_PLAYER.mobile,
       SECOND_PLAYER.name,
       secondHash,

@@ -8,7 +8,10 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
+import { Socket } from 'node:net';
 import path from 'node:path';
+import { CONTRACT, ENDPOINT_NAMES, EndpointName } from '../../src/services/contract';
 import { PUBLIC_DIR } from './config';
 import { Refusal } from './errors';
 import { Game } from './games';
@@ -16,10 +19,42 @@ import { drawDueResults, schedule } from './markets';
 import { SandboxOptions, openSandbox } from './sandbox';
 import * as s from './service';
 import { Ctx, Reply, RequestInfo } from './service';
+import { registerTestPayment } from './test_payment';
+import { hasControl } from './text';
 
 export const API_PREFIX = '/ORVELLEBAZARAPI/';
 export const BODY_LIMIT = 64 * 1024;
 export const MAX_FIELD_LENGTH = 256;
+/** The whole request, headers and body, must arrive within this time. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The request's headers must arrive within this time. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+/**
+ * Sent with every reply. The app's web build loads only its own scripts,
+ * styles, fonts and pictures from this origin (React Native Web sets inline
+ * styles, hence 'unsafe-inline' for styles only), talks only to this origin,
+ * and may not be framed.
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
 
 type FormHandler = (
   ctx: Ctx,
@@ -29,7 +64,7 @@ type FormHandler = (
 
 interface FormEndpoint {
   body: 'form' | 'none';
-  fields: string[];
+  fields: readonly string[];
   handle: FormHandler;
 }
 interface JsonEndpoint {
@@ -37,80 +72,80 @@ interface JsonEndpoint {
   game: Game;
 }
 type Endpoint = FormEndpoint | JsonEndpoint;
+type Handler = FormHandler | { game: Game } | { everyone: FormHandler };
 
-const form = (fields: string[], handle: FormHandler): FormEndpoint => ({
-  body: 'form',
-  fields,
-  handle,
-});
-const bid = (game: Game): JsonEndpoint => ({ body: 'json', game });
-const history = ['userId', 'from_date', 'to_date'];
+/** A list that is the same for every player: the `userId` it is asked with is not read. */
+const everyone = (handle: FormHandler) => ({ everyone: handle });
 
-export const ENDPOINTS: Record<string, Endpoint> = {
-  'contactInfo-orvellebazar.php': { body: 'none', fields: [], handle: s.contactInfo },
-  'gameList-orvellebazar.php': form([], s.gameList),
-  'gameRateList-orvellebazar.php': form([], s.gameRateList),
-  'loginAccount-orvellebazar.php': form(['token_id', 'mobile', 'password'], s.loginAccount),
-  'signupAccount-orvellebazar.php': form(
-    ['token_id', 'name', 'mobile', 'email', 'mpin', 'password'],
-    s.signupAccount,
-  ),
-  'checkLoginOtp-orvellebazar.php': form(['mobile', 'otp'], s.checkLoginOtp),
-  'forgotPassword-orvellebazar.php': form(['mobile'], s.forgotPassword),
-  'changePassword-orvellebazar.php': form(['mobile', 'password', 'otp'], s.changePassword),
-  'updateProfile-orvellebazar.php': form(['userId', 'name', 'mobile', 'email'], s.updateProfile),
-  'checkLogin-orvellebazar.php': form(['userId'], s.checkLogin),
-  'sliderList-orvellebazar.php': form([], s.sliderList),
-  'singleDigitList-orvellebazar.php': form([], s.numberLists.single),
-  'jodiDigitList-orvellebazar.php': form([], s.numberLists.jodi),
-  'singlePannaList-orvellebazar.php': form([], s.numberLists.singlePana),
-  'doublePannaList-orvellebazar.php': form([], s.numberLists.doublePana),
-  'triplePannaList-orvellebazar.php': form([], s.numberLists.triplePana),
-  'allPannaList-orvellebazar.php': form([], s.numberLists.allPana),
-  'singleDigitBid-v2-orvellebazar.php': bid('single_digit'),
-  'jodiDigitBid-v2-orvellebazar.php': bid('jodi_digit'),
-  'singlePannaBid-v2-orvellebazar.php': bid('single_panna'),
-  'doublePannaBid-v2-orvellebazar.php': bid('double_panna'),
-  'triplePannaBid-v2-orvellebazar.php': bid('triple_panna'),
-  'halfSangamBid-v2-orvellebazar.php': bid('half_sangam'),
-  'fullSangamBid-v2-orvellebazar.php': bid('full_sangam'),
-  'walletHistory-orvellebazar.php': form(['userId'], s.walletHistory),
-  'fundHistory-orvellebazar.php': form(['userId'], s.fundHistory),
-  'withdrawHistory-orvellebazar.php': form(['userId'], s.withdrawHistory),
-  'UPIList-orvellebazar.php': form(['userId'], s.upiList),
-  'addFundPoint-orvellebazar.php': form(
-    ['userId', 'txn_id', 'amount', 'orderId', 'getwayType'],
-    s.addFundPoint,
-  ),
-  'accountDetail-orvellebazar.php': form(['userId', 'mobile'], s.accountDetail),
-  'withdrawPoint-orvellebazar.php': form(['userId', 'method', 'amount'], s.withdrawPoint),
-  'updatephonePayNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('phonepay_no', 'PhonePe'),
-  ),
-  'updatePaytmNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('paytm_no', 'Paytm'),
-  ),
-  'updateGooglePayNo-orvellebazar.php': form(
-    ['userId', 'mobile'],
-    s.updateUpiNumber('googlepay_no', 'Google Pay'),
-  ),
-  'checkTransferPoint-orvellebazar.php': form(['mobile'], s.checkTransferPoint),
-  'transferPoint-orvellebazar.php': form(['userId', 'transferUserId', 'point'], s.transferPoint),
-  'updateAccountDetail-orvellebazar.php': form(
-    ['userId', 'bank', 'ac_no', 'branch', 'ac_name', 'ifsc_code'],
-    s.updateAccountDetail,
-  ),
-  'bidHistory-orvellebazar.php': form(history, s.bidHistory),
-  'winHistory-orvellebazar.php': form(history, s.winHistory),
-  'pannaChart-orvellebazar.php': form(['gameId'], s.pannaChart),
+/** What answers each endpoint of the app's contract; one missing fails the build. */
+const HANDLERS: Record<EndpointName, Handler> = {
+  contactInfo: s.contactInfo,
+  gameList: everyone(s.gameList),
+  gameRateList: everyone(s.gameRateList),
+  loginAccount: s.loginAccount,
+  signupAccount: s.signupAccount,
+  checkLoginOtp: s.checkLoginOtp,
+  forgotPassword: s.forgotPassword,
+  changePassword: s.changePassword,
+  updateProfile: s.updateProfile,
+  checkLogin: s.checkLogin,
+  sliderList: everyone(s.sliderList),
+  singleDigitList: everyone(s.numberLists.single),
+  jodiDigitList: everyone(s.numberLists.jodi),
+  singlePannaList: everyone(s.numberLists.singlePana),
+  doublePannaList: everyone(s.numberLists.doublePana),
+  triplePannaList: everyone(s.numberLists.triplePana),
+  allPannaList: everyone(s.numberLists.allPana),
+  singleDigitBid: { game: 'single_digit' },
+  jodiDigitBid: { game: 'jodi_digit' },
+  singlePannaBid: { game: 'single_panna' },
+  doublePannaBid: { game: 'double_panna' },
+  triplePannaBid: { game: 'triple_panna' },
+  halfSangamBid: { game: 'half_sangam' },
+  fullSangamBid: { game: 'full_sangam' },
+  walletHistory: s.walletHistory,
+  fundHistory: s.fundHistory,
+  withdrawHistory: s.withdrawHistory,
+  UPIList: s.upiList,
+  addFundPoint: s.addFundPoint,
+  accountDetail: s.accountDetail,
+  withdrawPoint: s.withdrawPoint,
+  updatephonePayNo: s.updateUpiNumber('phonepay_no', 'PhonePe'),
+  updatePaytmNo: s.updateUpiNumber('paytm_no', 'Paytm'),
+  updateGooglePayNo: s.updateUpiNumber('googlepay_no', 'Google Pay'),
+  checkTransferPoint: s.checkTransferPoint,
+  transferPoint: s.transferPoint,
+  updateAccountDetail: s.updateAccountDetail,
+  bidHistory: s.bidHistory,
+  winHistory: s.winHistory,
+  pannaChart: s.pannaChart,
 };
+
+/**
+ * The routes by endpoint file, taken from the app's contract: the body kind
+ * and the form fields each endpoint is sent with.
+ */
+export const ENDPOINTS: Record<string, Endpoint> = Object.fromEntries(
+  ENDPOINT_NAMES.map((name): [string, Endpoint] => {
+    const spec = CONTRACT[name];
+    const handler = HANDLERS[name];
+    if (spec.body === 'json') {
+      if (!('game' in handler)) throw new Error(`${name}: a bid endpoint needs a game`);
+      return [spec.file, { body: 'json', game: handler.game }];
+    }
+    if ('game' in handler) throw new Error(`${name}: a form endpoint needs a handler`);
+    if ('everyone' in handler) {
+      const fields = spec.fields.filter((field) => field !== 'userId');
+      return [spec.file, { body: spec.body, fields, handle: handler.everyone }];
+    }
+    return [spec.file, { body: spec.body, fields: spec.fields, handle: handler }];
+  }),
+);
 
 const fail = (msg: string) => ({ status: false, msg });
 
 /** The form fields an endpoint needs, each one text; anything else is refused. */
-function readFields(body: unknown, names: string[]): Record<string, string> {
+function readFields(body: unknown, names: readonly string[]): Record<string, string> {
   if (typeof body === 'string' || Buffer.isBuffer(body)) {
     throw new Refusal('Unsupported content type: send the fields form-encoded.');
   }
@@ -125,17 +160,10 @@ function readFields(body: unknown, names: string[]): Record<string, string> {
     if (value === undefined) throw new Refusal(`Missing field: ${name}.`);
     if (typeof value !== 'string') throw new Refusal(`Field ${name} must be given once, as text.`);
     if (value.length > MAX_FIELD_LENGTH) throw new Refusal(`Field ${name} is too long.`);
+    if (hasControl(value)) throw new Refusal(`Field ${name} contains control characters.`);
     out[name] = value;
   }
   return out;
-}
-
-function originOf(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host;
-  return typeof host === 'string' &&
-    /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host)
-    ? `${request.protocol}://${host}`
-    : fallback;
 }
 
 export interface ServerOptions extends SandboxOptions {
@@ -153,10 +181,49 @@ declare module 'fastify' {
   }
 }
 
+/** What the HTTP parser refuses (before any route runs), in the API's reply shape. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let msg = 'Malformed request.';
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    msg = 'The request took too long to arrive.';
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    msg = 'Request headers too large.';
+  }
+  const body = JSON.stringify(fail(msg));
+  const head = [
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(SECURITY_HEADERS).map(([k, v]) => `${k}: ${v}`),
+    'Connection: close',
+  ];
+  if (socket.writable) socket.end(`${head.join('\r\n')}\r\n\r\n${body}`);
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const ctx = await openSandbox(options);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      maxHeaderSize: MAX_HEADER_BYTES,
+      // How often the two timeouts above are looked at (Node's default is every 30 s).
+      connectionsCheckingInterval: 1000,
+    },
+    clientErrorHandler: clientError,
+  });
   app.decorate('sandbox', ctx);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -169,7 +236,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     else if (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')
       msg = 'Malformed JSON body.';
     else if (status >= 500) {
-      ctx.log(`[error] ${request.method} ${request.url.slice(0, 200)}: ${error.message}`);
+      const where = request.url.split('?')[0].slice(0, 200);
+      ctx.log(`[error] ${request.method} ${where}: ${error.message}`);
       msg = 'Something went wrong on the server. Please try again.';
     }
     reply
@@ -178,7 +246,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send(fail(msg));
   });
 
-  const fallbackOrigin = 'http://127.0.0.1';
   for (const [file, endpoint] of Object.entries(ENDPOINTS)) {
     app.post(API_PREFIX + file, async (request: FastifyRequest, reply: FastifyReply) => {
       let result: Reply;
@@ -190,9 +257,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           result = s.placeBids(ctx, endpoint.game, request.body);
         } else {
           const fields = readFields(request.body, endpoint.fields);
-          result = await endpoint.handle(ctx, fields, {
-            origin: originOf(request, fallbackOrigin),
-          });
+          result = await endpoint.handle(ctx, fields, { client: request.ip });
         }
       } catch (error) {
         if (error instanceof Refusal) result = fail(error.message);
@@ -211,6 +276,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(request.method === 'POST' ? 404 : 405).type('application/json; charset=utf-8');
     return fail(request.method === 'POST' ? 'Unknown endpoint.' : 'Use POST for the API.');
   });
+
+  registerTestPayment(app, ctx);
 
   await app.register(fastifyStatic, {
     root: PUBLIC_DIR,

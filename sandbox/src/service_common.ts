@@ -14,13 +14,16 @@ export interface Ctx {
   db: Db;
   now: () => number;
   timeZone: string;
+  /** Writes one console line; control characters in it are escaped. */
   log: (line: string) => void;
   tokens: { login: string; signup: string };
+  /** "http://host:port": the address the sandbox is reached at, for the links in replies. */
+  origin: string;
 }
 
 export interface RequestInfo {
-  /** "http://host:port" as the caller reached the sandbox. */
-  origin: string;
+  /** The client's network address. */
+  client: string;
 }
 
 export const ok = (msg: string, extra: Record<string, ReplyValue> = {}): Reply => ({

@@ -1,5 +1,5 @@
 /** The wallet endpoints: ledger and request histories, funds, withdrawals, transfers and payout details. */
-import { Player, activePlayer, playerById, playerByMobile } from './accounts';
+import { Player, activePlayer, playerByHandle, playerByMobile } from './accounts';
 import { moveBalance, numberSetting, setting } from './db';
 import { Refusal } from './errors';
 import {
@@ -13,6 +13,7 @@ import {
   when,
   wholePoints,
 } from './service_common';
+import { testPaymentOf } from './test_payment';
 import { parseClock, wall } from './time';
 
 export function walletHistory(ctx: Ctx, f: F): Reply {
@@ -96,6 +97,14 @@ export function upiList(ctx: Ctx, f: F): Reply {
 
 export const GATEWAYS = ['PHONEPE', 'PAYTM', 'GOOGLEPAY', 'BHIM', 'OTHER'];
 
+/**
+ * Credits a deposit the app reports after a payment: only a payment the test
+ * payment app recorded as paid, for this player and this amount, and only
+ * once. A repeated report of a payment already credited to this player (the
+ * app reports again when the first reply was lost) is answered as done and
+ * credits nothing. The amount is not checked against today's limits: the
+ * payment was checked when it was made, and a paid deposit is never refused.
+ */
 export function addFundPoint(ctx: Ctx, f: F): Reply {
   const db = ctx.db;
   const player = activePlayer(db, f.userId);
@@ -106,21 +115,26 @@ export function addFundPoint(ctx: Ctx, f: F): Reply {
   if (!/^[A-Za-z0-9._-]{1,64}$/.test(txn)) throw new Refusal('Invalid transaction id.');
   if (!GATEWAYS.includes(f.getwayType)) throw new Refusal('Unknown payment type.');
   const amount = wholePoints(f.amount, 'Amount');
-  const min = numberSetting(db, 'min_deposite');
-  const max = numberSetting(db, 'max_deposite');
-  if (amount < min || amount > max)
-    throw new Refusal(`Minimum Point ${min} and Maximum Point ${max}`);
   const now = ctx.now();
-  db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM fund_requests WHERE txn_id = ?').get(txn)) {
-      throw new Refusal('This transaction id has already been used.');
-    }
+  const done = db.transaction((): 'credited' | 'already' => {
+    const credited = db.prepare('SELECT player_id FROM fund_requests WHERE txn_id = ?').get(txn) as
+      { player_id: string } | undefined;
+    if (credited && credited.player_id === player.id) return 'already';
+    const payment = testPaymentOf(ctx, txn);
+    if (credited || !payment || payment.player_id !== player.id)
+      throw new Refusal('No payment with this transaction id was found.');
+    if (payment.outcome !== 'paid') throw new Refusal('This payment was not completed.');
+    if (payment.amount_paise !== amount * 100)
+      throw new Refusal('The amount does not match the payment.');
     db.prepare(
       'INSERT INTO fund_requests (player_id, txn_id, order_id, gateway, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(player.id, txn, f.orderId.slice(0, 64), f.getwayType, amount, now);
     moveBalance(db, player.id, amount, 'deposit', `Points added by ${f.getwayType} (${txn})`, now);
+    return 'credited';
   })();
-  return ok(`${amount} points added to your wallet.`);
+  return done === 'already'
+    ? ok(`Payment ${txn} was already credited to your wallet. Nothing more was added.`)
+    : ok(`${amount} points added to your wallet.`);
 }
 
 export function accountDetail(ctx: Ctx, f: F): Reply {
@@ -184,16 +198,12 @@ export function inWithdrawWindow(ctx: Ctx, now: number): boolean {
   return open <= close ? minute >= open && minute <= close : minute >= open || minute <= close;
 }
 
+/** Where each withdrawal method pays: the registered number of that app, or the bank account. */
 export const WITHDRAW_METHODS: Record<string, (p: Player) => string | undefined> = {
   PhonePe: (p) => (p.phonepay_no ? `PhonePe ${p.phonepay_no}` : undefined),
   'Google Pay': (p) => (p.googlepay_no ? `Google Pay ${p.googlepay_no}` : undefined),
-  // The app sends "Paytm" for its bank-account choice too.
-  Paytm: (p) =>
-    p.paytm_no
-      ? `Paytm ${p.paytm_no}`
-      : p.ac_no
-        ? `Bank ${p.branch} ${p.ac_no} ${p.ifsc_code}`
-        : undefined,
+  Paytm: (p) => (p.paytm_no ? `Paytm ${p.paytm_no}` : undefined),
+  Bank: (p) => (p.ac_no ? `Bank ${p.branch} ${p.ac_no} ${p.ifsc_code}` : undefined),
 };
 
 export function withdrawPoint(ctx: Ctx, f: F): Reply {
@@ -202,10 +212,15 @@ export function withdrawPoint(ctx: Ctx, f: F): Reply {
   notInMaintenance(db);
   const payoutOf = WITHDRAW_METHODS[f.method];
   if (!Object.prototype.hasOwnProperty.call(WITHDRAW_METHODS, f.method) || !payoutOf) {
-    throw new Refusal('Please choose PhonePe, Paytm or Google Pay as the withdrawal method.');
+    throw new Refusal('Please choose PhonePe, Paytm, Google Pay or Bank as the withdrawal method.');
   }
   const payoutTo = payoutOf(player);
-  if (!payoutTo) throw new Refusal(`Please add your ${f.method} number before withdrawing.`);
+  if (!payoutTo)
+    throw new Refusal(
+      f.method === 'Bank'
+        ? 'Please add your bank account before withdrawing.'
+        : `Please add your ${f.method} number before withdrawing.`,
+    );
   const amount = wholePoints(f.amount, 'Amount');
   const min = numberSetting(db, 'min_withdrawal');
   const max = numberSetting(db, 'max_withdrawal');
@@ -239,7 +254,8 @@ export function checkTransferPoint(ctx: Ctx, f: F): Reply {
   const receiver = playerByMobile(ctx.db, f.mobile);
   if (!receiver || receiver.blocked)
     throw new Refusal('No player is registered with this mobile number.');
-  return ok('Player found.', { transferUserId: receiver.id, name: receiver.name });
+  // The public handle, never the player's own id: the look-up is open to anyone who knows a number.
+  return ok('Player found.', { transferUserId: receiver.transfer_handle, name: receiver.name });
 }
 
 export function transferPoint(ctx: Ctx, f: F): Reply {
@@ -247,7 +263,7 @@ export function transferPoint(ctx: Ctx, f: F): Reply {
   const sender = activePlayer(db, f.userId);
   if (!sender.transfer_enabled) throw new Refusal('Point transfer is disabled for your account.');
   notInMaintenance(db);
-  const receiver = f.transferUserId ? playerById(db, f.transferUserId) : undefined;
+  const receiver = f.transferUserId ? playerByHandle(db, f.transferUserId) : undefined;
   if (!receiver || receiver.blocked) throw new Refusal('The receiving player was not found.');
   if (receiver.id === sender.id) throw new Refusal('You cannot transfer points to yourself.');
   const amount = wholePoints(f.point);

@@ -73,6 +73,9 @@ test('a wrong code counts an attempt and the limit locks the code', async () => 
     const reply = await verify(wrong(code));
     expect(reply).toEqual({ status: false, msg: expect.stringMatching(/Invalid OTP/) });
   }
+  // The number is locked for a minute; after it, the code itself stays used up.
+  expect((await verify(code)).msg).toMatch(/Too many wrong OTPs for this number/);
+  sb.clock.now += 60_000;
   expect((await verify(code)).msg).toMatch(/Too many wrong attempts/);
 });
 

@@ -5,7 +5,8 @@ import { operatorCommand } from '../src/operator';
 import { localTimeZone, zonedInstant } from '../src/time';
 import { Sandbox, startSandbox } from './helpers';
 
-jest.mock('../../src/platform/date_picker', () => ({ datePicker: {} }));
+// The app's device facilities are not needed to read times.
+jest.mock('../../src/platform', () => ({ platform: {} }));
 
 // The app reads the cut-offs in the phone's zone; here the phone and the sandbox share this
 // machine's zone, as they do when the app runs against a local sandbox.

@@ -13,6 +13,7 @@ test('100 overlapping bids, transfers and withdrawals keep the balance at or abo
       String(sb.balance(userId) - 3000),
     ]);
     const start = sb.balance(userId) + sb.balance(secondId);
+    const secondHandle = await sb.handleOf(SECOND_PLAYER.mobile);
 
     const requests = Array.from({ length: 100 }, (_, i) => {
       switch (i % 3) {
@@ -24,7 +25,7 @@ test('100 overlapping bids, transfers and withdrawals keep the balance at or abo
         case 1:
           return sb.post('transferPoint-orvellebazar.php', {
             userId,
-            transferUserId: secondId,
+            transferUserId: secondHandle,
             point: '150',
           });
         default:
@@ -42,6 +43,7 @@ test('100 overlapping bids, transfers and withdrawals keep the balance at or abo
     const accepted = replies.filter((r) => r.status === true).length;
     expect(accepted).toBeGreaterThan(0);
     expect(accepted).toBeLessThan(100);
+    expect(replies.filter((r, i) => i % 3 === 1 && r.status === true).length).toBeGreaterThan(0);
 
     const balance = sb.balance(userId);
     expect(balance).toBeGreaterThanOrEqual(0);
@@ -58,14 +60,14 @@ test('100 overlapping bids, transfers and withdrawals keep the balance at or abo
         .prepare(
           "SELECT coalesce(sum(point), 0) AS s FROM bids WHERE player_id = ? AND draw_date = '2025-03-05'",
         )
-        .get(userId) as { s: number }
+        .get(sb.keyOf(userId)) as { s: number }
     ).s;
     const held = (
       sb.db
         .prepare(
           "SELECT coalesce(sum(amount), 0) AS s FROM withdrawals WHERE player_id = ? AND status = 'Pending'",
         )
-        .get(userId) as { s: number }
+        .get(sb.keyOf(userId)) as { s: number }
     ).s;
     expect(balance + sb.balance(secondId) + staked + held).toBe(start);
   } finally {

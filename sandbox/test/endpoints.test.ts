@@ -29,6 +29,7 @@ import {
   line,
   startSandbox,
 } from './helpers';
+import { pay } from './pay';
 
 let sb: Sandbox;
 let userId: string;
@@ -279,13 +280,16 @@ const cases: Case[] = [
   },
   {
     endpoint: 'addFundPoint-orvellebazar.php',
-    send: post('addFundPoint-orvellebazar.php', () => ({
-      userId,
-      txn_id: 'T2025030510001',
-      amount: '500',
-      orderId: 'T2025030510001',
-      getwayType: 'PHONEPE',
-    })),
+    send: async () => {
+      const txn = await pay(sb, userId, { amount: '500.00' });
+      return sb.post('addFundPoint-orvellebazar.php', {
+        userId,
+        txn_id: txn,
+        amount: '500',
+        orderId: txn,
+        getwayType: 'PHONEPE',
+      });
+    },
     check: () => undefined,
   },
   {
@@ -321,17 +325,19 @@ const cases: Case[] = [
     endpoint: 'checkTransferPoint-orvellebazar.php',
     send: post('checkTransferPoint-orvellebazar.php', () => ({ mobile: SECOND_PLAYER.mobile })),
     check: (r) => {
-      expect(r.transferUserId).toBe(secondId);
+      expect(r.transferUserId).toMatch(/^tr_[0-9a-f]{24}$/);
+      expect(r.transferUserId).not.toBe(secondId);
       expect(r.name).toBe(SECOND_PLAYER.name);
     },
   },
   {
     endpoint: 'transferPoint-orvellebazar.php',
-    send: post('transferPoint-orvellebazar.php', () => ({
-      userId,
-      transferUserId: secondId,
-      point: '100',
-    })),
+    send: async () =>
+      sb.post('transferPoint-orvellebazar.php', {
+        userId,
+        transferUserId: await sb.handleOf(SECOND_PLAYER.mobile),
+        point: '100',
+      }),
     check: () => undefined,
   },
   {

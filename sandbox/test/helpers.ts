@@ -31,17 +31,32 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
   });
   const db = app.sandbox.db;
 
-  async function raw(endpoint: string, payload: string | undefined, contentType?: string) {
+  async function raw(
+    endpoint: string,
+    payload: string | undefined,
+    contentType?: string,
+    remoteAddress?: string,
+  ) {
     const res = await app.inject({
       method: 'POST',
       url: API_PREFIX + endpoint,
       headers: contentType ? { 'content-type': contentType } : {},
       payload,
+      ...(remoteAddress ? { remoteAddress } : {}),
     });
     return res;
   }
   async function post(endpoint: string, fields: Record<string, string> = {}): Promise<JsonObject> {
     const res = await raw(endpoint, new URLSearchParams(fields).toString(), FORM);
+    return parseJsonObject(res.body);
+  }
+  /** A form request from another client address. */
+  async function postFrom(
+    remoteAddress: string,
+    endpoint: string,
+    fields: Record<string, string>,
+  ): Promise<JsonObject> {
+    const res = await raw(endpoint, new URLSearchParams(fields).toString(), FORM, remoteAddress);
     return parseJsonObject(res.body);
   }
   async function postJson(endpoint: string, body: unknown): Promise<JsonObject> {
@@ -60,6 +75,21 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     if (reply.status !== true) throw new Error(`login failed: ${String(reply.msg)}`);
     return reply.userId as string;
   }
+  function signup(fields: Record<string, string> = {}) {
+    return post('signupAccount-orvellebazar.php', {
+      token_id: app.sandbox.tokens.signup,
+      name: 'Asha Rao',
+      mobile: '9000000002',
+      email: '',
+      mpin: '',
+      password: 'secret12',
+      ...fields,
+    });
+  }
+  /** The [otp] lines printed for a number, oldest first. */
+  function codeLines(mobile: string): string[] {
+    return lines.filter((l) => l.startsWith('[otp] ') && l.includes(` ${mobile}: `));
+  }
   /** The last one-time code the sandbox printed for a number. */
   function codeFor(mobile: string): string {
     const pattern = new RegExp(`^\\[otp\\] .* ${mobile}: (\\d{4})`);
@@ -69,16 +99,29 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     }
     throw new Error(`no code printed for ${mobile}`);
   }
+  /** The public handle the transfer look-up gives for a number. */
+  async function handleOf(mobile: string): Promise<string> {
+    const reply = await post('checkTransferPoint-orvellebazar.php', { mobile });
+    if (reply.status !== true) throw new Error(`look-up failed: ${String(reply.msg)}`);
+    return reply.transferUserId as string;
+  }
+  /** The database key of the player a `userId` names. */
+  function keyOf(userId: string): string {
+    const row = db.prepare('SELECT id FROM players WHERE user_id = ?').get(userId) as
+      { id: string } | undefined;
+    if (!row) throw new Error('no player with this userId');
+    return row.id;
+  }
   function balance(userId: string): number {
     return (
-      db.prepare('SELECT balance FROM players WHERE id = ?').get(userId) as { balance: number }
+      db.prepare('SELECT balance FROM players WHERE user_id = ?').get(userId) as { balance: number }
     ).balance;
   }
   function ledgerSum(userId: string): number {
     return (
       db
         .prepare('SELECT coalesce(sum(amount), 0) AS s FROM ledger WHERE player_id = ?')
-        .get(userId) as {
+        .get(keyOf(userId)) as {
         s: number;
       }
     ).s;
@@ -94,8 +137,13 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     lines,
     raw,
     post,
+    postFrom,
     postJson,
     login,
+    handleOf,
+    signup,
+    codeLines,
+    keyOf,
     codeFor,
     balance,
     ledgerSum,

@@ -4,6 +4,7 @@ import { WalletModel } from '../../src/utility/modles/wallet_model';
 import { WithdrawalHistory } from '../../src/utility/modles/withdrawal_history';
 import { operatorCommand } from '../src/operator';
 import { DEMO_PLAYER, SECOND_PLAYER, Sandbox, ist, startSandbox } from './helpers';
+import { PayOptions, pay, recordPayment } from './pay';
 
 let sb: Sandbox;
 let userId: string;
@@ -25,25 +26,110 @@ const addFund = (fields: Record<string, string> = {}) =>
     ...fields,
   });
 
+/** Reports a payment as the app does: the payment app's id as both `txn_id` and `orderId`. */
+const report = (txn: string, fields: Record<string, string> = {}) =>
+  addFund({ txn_id: txn, orderId: txn, ...fields });
+
 describe('adding funds', () => {
-  test('a reported payment credits the wallet once; its transaction id cannot be used again', async () => {
+  test('a paid test payment is credited once; a repeated report says so and credits nothing', async () => {
     const before = sb.balance(userId);
-    expect((await addFund()).status).toBe(true);
+    const txn = await pay(sb, userId, { amount: '500.00' });
+    expect(txn).toMatch(/^SBX\d{12}$/);
+    expect(await report(txn)).toEqual({ status: true, msg: '500 points added to your wallet.' });
     expect(sb.balance(userId)).toBe(before + 500);
-    expect(await addFund({ amount: '700' })).toEqual({
-      status: false,
-      msg: 'This transaction id has already been used.',
-    });
+    for (const fields of [{}, { amount: '700' }] as Record<string, string>[]) {
+      expect(await report(txn, fields)).toEqual({
+        status: true,
+        msg: `Payment ${txn} was already credited to your wallet. Nothing more was added.`,
+      });
+    }
     expect(sb.balance(userId)).toBe(before + 500);
+    expect(sb.balance(userId)).toBe(sb.ledgerSum(userId));
     const history = FundHistory.fromJson(await sb.post('fundHistory-orvellebazar.php', { userId }));
     expect(history.fundList![0]).toEqual(
-      expect.objectContaining({ amount: '500', remark: expect.stringContaining('UPI1001') }),
+      expect.objectContaining({ amount: '500', remark: `Points added by GOOGLEPAY (${txn})` }),
     );
   });
 
+  test('ten overlapping reports of one payment credit it once', async () => {
+    const before = sb.balance(userId);
+    const txn = await pay(sb, userId, { amount: '1000.00' });
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => report(txn, { amount: '1000' })),
+    );
+    expect(replies.map((r) => r.msg).filter((m) => /points added/.test(String(m)))).toHaveLength(1);
+    expect(replies.every((r) => r.status === true)).toBe(true);
+    expect(sb.balance(userId)).toBe(before + 1000);
+  });
+
   test.each([
-    ['below the minimum', { amount: '99' }, /Minimum Point 100 and Maximum Point 100000/],
-    ['above the maximum', { amount: '100001' }, /Minimum Point 100/],
+    [
+      'a made-up transaction id',
+      async () => 'UPI1001',
+      {},
+      'No payment with this transaction id was found.',
+    ],
+    [
+      "another player's payment",
+      async () => pay(sb, secondId),
+      {},
+      'No payment with this transaction id was found.',
+    ],
+    [
+      'a declined payment',
+      async () => pay(sb, userId, { outcome: 'declined' }),
+      {},
+      'This payment was not completed.',
+    ],
+    [
+      'a pending payment',
+      async () => pay(sb, userId, { outcome: 'pending' }),
+      {},
+      'This payment was not completed.',
+    ],
+    [
+      'a payment the player backed out of',
+      async () => {
+        await recordPayment(sb, userId, { outcome: 'backed_out' });
+        const row = sb.db
+          .prepare("SELECT txn_id FROM test_payments WHERE outcome = 'backed_out'")
+          .get() as { txn_id: string };
+        return row.txn_id;
+      },
+      {},
+      'This payment was not completed.',
+    ],
+    [
+      'more points than were paid',
+      async () => pay(sb, userId, { amount: '500.00' }),
+      { amount: '501' },
+      'The amount does not match the payment.',
+    ],
+    [
+      'fewer points than were paid',
+      async () => pay(sb, userId, { amount: '500.00' }),
+      { amount: '499' },
+      'The amount does not match the payment.',
+    ],
+  ])('refuses %s and credits nothing', async (_name, made, fields, msg) => {
+    const txn = await made();
+    const [a, b] = [sb.balance(userId), sb.balance(secondId)];
+    expect(await report(txn, fields)).toEqual({ status: false, msg });
+    expect([sb.balance(userId), sb.balance(secondId)]).toEqual([a, b]);
+  });
+
+  test('a payment credited to its payer cannot be reported by another player', async () => {
+    const txn = await pay(sb, userId);
+    expect((await report(txn)).status).toBe(true);
+    const before = sb.balance(secondId);
+    expect(await report(txn, { userId: secondId })).toEqual({
+      status: false,
+      msg: 'No payment with this transaction id was found.',
+    });
+    expect(sb.balance(secondId)).toBe(before);
+  });
+
+  test.each([
     ['not whole', { amount: '150.5' }, /whole number/],
     ['no transaction id', { txn_id: 'null' }, /no transaction id/],
     ['an empty transaction id', { txn_id: '' }, /no transaction id/],
@@ -54,10 +140,128 @@ describe('adding funds', () => {
     expect((await addFund(fields)).msg).toMatch(msg);
     expect(sb.balance(userId)).toBe(before);
   });
+});
 
-  test('limits are inclusive', async () => {
-    expect((await addFund({ txn_id: 'A1', amount: '100' })).status).toBe(true);
-    expect((await addFund({ txn_id: 'A2', amount: '100000' })).status).toBe(true);
+describe('the test payment app', () => {
+  test.each([
+    ['paid', 'SUCCESS', '00'],
+    ['declined', 'FAILURE', 'ZD'],
+    ['pending', 'SUBMITTED', '01'],
+  ] as const)(
+    'records a %s payment and answers as a UPI app does',
+    async (outcome, status, code) => {
+      const reply = await recordPayment(sb, userId, { outcome, reference: 'abc123' });
+      expect(reply.status).toBe(true);
+      expect(reply.response).toMatch(
+        new RegExp(`^txnId=SBX\\d{12}&responseCode=${code}&Status=${status}&txnRef=abc123$`),
+      );
+      const row = sb.db
+        .prepare('SELECT * FROM test_payments ORDER BY id DESC LIMIT 1')
+        .get() as Record<string, unknown>;
+      expect(row).toEqual(
+        expect.objectContaining({
+          player_id: userId,
+          outcome,
+          amount_paise: 50000,
+          reference: 'abc123',
+          payee: 'orvellebazar@okaxis',
+          app: 'com.phonepe.app',
+        }),
+      );
+    },
+  );
+
+  test('records a back-out without a reply text', async () => {
+    expect(await recordPayment(sb, userId, { outcome: 'backed_out' })).toEqual({
+      status: true,
+      msg: 'The payment was left.',
+      response: '',
+    });
+  });
+
+  test.each([
+    ['99.00', false],
+    ['100.00', true],
+    ['100000.00', true],
+    ['100001.00', false],
+    ['150.50', false],
+  ])(
+    'a paid payment of %s is within the deposit limits (100 to 100000): %s',
+    async (amount, taken) => {
+      const reply = await recordPayment(sb, userId, { amount });
+      expect(reply.status).toBe(taken);
+      if (!taken) expect(reply.msg).toBe('Minimum Point 100 and Maximum Point 100000');
+    },
+  );
+
+  test('a declined payment may be of any amount', async () => {
+    expect((await recordPayment(sb, userId, { amount: '99.00', outcome: 'declined' })).status).toBe(
+      true,
+    );
+  });
+
+  test.each([
+    ['an unknown player', { payer: 'nobody' }, /Unknown player/],
+    ['another payee', { payee: 'someone@okaxis' }, /not the service's UPI id/],
+    ['an amount without two decimals', { amount: '500' }, /two decimals/],
+    ['a zero amount', { amount: '0.00', outcome: 'declined' as const }, /more than zero/],
+    ['a reference with other characters', { reference: 'a-b' }, /transaction reference/],
+    ['an unknown outcome', { outcome: 'refund' as never }, /Choose paid/],
+    ['a control character', { app: 'com.phonepe.app\n' }, /control character/],
+  ] as [string, PayOptions & { payer?: string }, RegExp][])(
+    'refuses %s',
+    async (_name, options, msg) => {
+      const reply = await recordPayment(sb, options.payer ?? userId, options);
+      expect(reply.status).toBe(false);
+      expect(reply.msg).toMatch(msg);
+      expect(sb.db.prepare('SELECT count(*) AS n FROM test_payments').get()).toEqual({ n: 0 });
+    },
+  );
+
+  test("refuses a record sent by another site's page", async () => {
+    const reply = await recordPayment(sb, userId, { headers: { origin: 'https://evil.example' } });
+    expect(reply).toEqual({
+      status: false,
+      msg: 'Payments are recorded only from the test payment page.',
+    });
+  });
+
+  test('the operator lists paid payments waiting to be credited, and all of them with --all', async () => {
+    const paid = await pay(sb, userId, { amount: '700.00' });
+    const declined = await pay(sb, userId, { outcome: 'declined' });
+    const list = () => operatorCommand(sb.app.sandbox, ['payments']);
+    expect(list()).toMatch(
+      new RegExp(`^${paid}  paid +700\\.00  ${DEMO_PLAYER.mobile} Demo Player`),
+    );
+    expect(list()).not.toContain(declined);
+    await report(paid, { amount: '700' });
+    expect(list()).toBe('No paid test payment is waiting to be credited.');
+    const all = operatorCommand(sb.app.sandbox, ['payments', '--all']).split('\n');
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatch(new RegExp(`^${paid} .*credited$`));
+    expect(all[1]).toMatch(new RegExp(`^${declined}  declined `));
+  });
+
+  test('serves a page plainly labelled as a test, framable only by the app', async () => {
+    const page = await sb.app.inject({ method: 'GET', url: '/test-payment/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('TEST PAYMENT');
+    expect(page.body).toContain('No real money moves.');
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    expect(policy).toContain("script-src 'self'");
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    // The app's own page still may not be framed by anyone.
+    const app = await sb.app.inject({ method: 'GET', url: '/' });
+    expect(app.headers['x-frame-options']).toBe('DENY');
+    for (const file of ['page.js', 'page.css']) {
+      const res = await sb.app.inject({ method: 'GET', url: `/test-payment/${file}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
   });
 });
 
@@ -128,18 +332,52 @@ describe('withdrawals', () => {
     expect((await withdraw()).status).toBe(open);
   });
 
-  test('the Paytm choice pays to the bank account when no Paytm number is registered', async () => {
-    expect((await withdraw({ method: 'Paytm' })).msg).toMatch(/Bank .*001234567890/);
+  test('"Bank" pays to the stored account; "Paytm" only to a Paytm number', async () => {
+    expect((await withdraw({ method: 'Bank' })).msg).toMatch(
+      /paid to Bank Andheri East 001234567890 ORVB0001234\.$/,
+    );
+    expect((await withdraw({ method: 'Paytm' })).msg).toBe(
+      'Please add your Paytm number before withdrawing.',
+    );
     await sb.post('updatePaytmNo-orvellebazar.php', { userId, mobile: '9000011111' });
     expect((await withdraw({ method: 'Paytm' })).msg).toMatch(/Paytm 9000011111/);
+    const rows = sb.db
+      .prepare(
+        'SELECT method, payout_to FROM withdrawals WHERE player_id = ? ORDER BY id DESC LIMIT 2',
+      )
+      .all(userId);
+    expect(rows).toEqual([
+      { method: 'Paytm', payout_to: 'Paytm 9000011111' },
+      { method: 'Bank', payout_to: 'Bank Andheri East 001234567890 ORVB0001234' },
+    ]);
+  });
+
+  test('"Bank" without a stored account is refused and holds nothing', async () => {
+    const before = sb.balance(secondId);
+    expect(
+      (
+        await sb.post('withdrawPoint-orvellebazar.php', {
+          userId: secondId,
+          method: 'Bank',
+          amount: '500',
+        })
+      ).msg,
+    ).toBe('Please add your bank account before withdrawing.');
+    expect(sb.balance(secondId)).toBe(before);
   });
 });
 
 describe('transfers', () => {
+  let secondHandle: string;
+  let ownHandle: string;
+  beforeEach(async () => {
+    secondHandle = await sb.handleOf(SECOND_PLAYER.mobile);
+    ownHandle = await sb.handleOf(DEMO_PLAYER.mobile);
+  });
   const transfer = (fields: Record<string, string> = {}) =>
     sb.post('transferPoint-orvellebazar.php', {
       userId,
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       point: '250',
       ...fields,
     });
@@ -151,7 +389,7 @@ describe('transfers', () => {
     expect(look).toEqual({
       status: true,
       msg: expect.any(String),
-      transferUserId: secondId,
+      transferUserId: secondHandle,
       name: SECOND_PLAYER.name,
     });
     const [a, b] = [sb.balance(userId), sb.balance(secondId)];
@@ -167,8 +405,13 @@ describe('transfers', () => {
   });
 
   test.each([
-    ['to oneself', () => ({ transferUserId: userId }), /yourself/],
+    ['to oneself', () => ({ transferUserId: ownHandle }), /yourself/],
     ['to an unknown player', () => ({ transferUserId: 'nobody' }), /not found/],
+    [
+      "to a player named by that player's userId",
+      () => ({ transferUserId: secondId }),
+      /not found/,
+    ],
     ['below the minimum', () => ({ point: '99' }), /Minimum Transfer will be 100/],
     ['above the maximum', () => ({ point: '25001' }), /Maximum will be 25000/],
     ['not whole', () => ({ point: '1,000' }), /whole number/],

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { setSettingsForTesting } from '../config/settings';
 import { Startup } from '../main';
-import { FakePreferences } from '../platform/preferences';
-import { setTransport } from '../services/api_service';
+import { setPlatform } from '../platform';
+import { FakePreferences } from '../../tests/fakes';
 import { flush, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
 import { navigationService } from '../utility/navigation';
 
@@ -11,8 +10,8 @@ const STORED =
 
 async function start(prefs: FakePreferences) {
   const server = new ScriptedServer();
-  setTransport(server.transport);
-  render(<Startup preferences={prefs} />);
+  setPlatform({ transport: server.transport, preferences: prefs });
+  render(<Startup />);
   await act(async () => {
     await flush(10);
   });
@@ -20,7 +19,7 @@ async function start(prefs: FakePreferences) {
 }
 
 describe('start-up', () => {
-  beforeEach(() => setSettingsForTesting(TEST_SETTINGS));
+  beforeEach(() => setPlatform({ settings: () => TEST_SETTINGS }));
 
   it.each([
     ['an empty store', {}, 'SignUpScreen'],

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Startup } from '../main';
-import { FakePreferences } from '../platform/preferences';
+import { setPlatform } from '../platform';
+import { FakePreferences } from '../../tests/fakes';
 import { flush } from '../../tests/harness';
 
 jest.mock('expo-constants', () => ({
@@ -18,7 +19,8 @@ jest.mock('expo-constants', () => ({
 
 it('start-up refuses a server address that is not HTTPS, says why, and goes no further', async () => {
   const prefs = new FakePreferences({ userModel: '{"status":true,"userId":"p1"}' });
-  render(<Startup preferences={prefs} />);
+  setPlatform({ preferences: prefs });
+  render(<Startup />);
   await act(async () => {
     await flush(10);
   });

@@ -70,8 +70,3 @@ export function getSettings(): ClientSettings {
   if (!current) current = checkSettings(Constants.expoConfig?.extra);
   return current;
 }
-
-/** Replaces the settings (tests). */
-export function setSettingsForTesting(settings: ClientSettings | undefined): void {
-  current = settings;
-}

@@ -11,10 +11,3 @@ export interface AppEventsReporter {
 export const noAppEvents: AppEventsReporter = {
   logEvent() {},
 };
-
-export class FakeAppEvents implements AppEventsReporter {
-  events: { name: string; parameters: Record<string, string> }[] = [];
-  logEvent(name: string, parameters: Record<string, string>) {
-    this.events.push({ name, parameters });
-  }
-}

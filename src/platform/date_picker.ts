@@ -4,8 +4,11 @@ import type { DatePicker } from './date_picker.types';
 
 export type { DatePickRequest, DatePicker } from './date_picker.types';
 
-/** The Android calendar dialog. */
-export const nativeDatePicker: DatePicker = {
+/** The picked day at local midnight (the dialog keeps the hour and minute it was opened on). */
+const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The Android calendar dialog: the picked day at midnight, or none when dismissed. */
+export const deviceDatePicker: DatePicker = {
   pickDate: ({ initial, minimum, maximum }) =>
     new Promise((resolve) => {
       DateTimePickerAndroid.open({
@@ -13,13 +16,8 @@ export const nativeDatePicker: DatePicker = {
         mode: 'date',
         minimumDate: minimum,
         maximumDate: maximum,
-        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+        onChange: (event, date) =>
+          resolve(event.type === 'set' && date !== undefined ? midnightOf(date) : undefined),
       });
     }),
 };
-
-export let datePicker: DatePicker = nativeDatePicker;
-
-export function setDatePicker(next: DatePicker | undefined): void {
-  datePicker = next ?? nativeDatePicker;
-}

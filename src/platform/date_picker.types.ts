@@ -8,12 +8,3 @@ export interface DatePickRequest {
 export interface DatePicker {
   pickDate(request: DatePickRequest): Promise<Date | undefined>;
 }
-
-export class FakeDatePicker implements DatePicker {
-  requests: DatePickRequest[] = [];
-  constructor(public answer: Date | undefined) {}
-  async pickDate(request: DatePickRequest) {
-    this.requests.push(request);
-    return this.answer;
-  }
-}

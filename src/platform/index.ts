@@ -1,11 +1,22 @@
+import { ClientSettings, getSettings } from '../config/settings';
 import { AppEventsReporter, noAppEvents } from './app_events';
+import { deviceDatePicker } from './date_picker';
+import type { DatePicker } from './date_picker.types';
+import { PreferencesStore, asyncStoragePreferences } from './preferences';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
+import { Transport, fetchTransport } from './transport';
+import { UpiPaymentLauncher, createUpiLauncher } from './upi_payment';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
 
-/** The device facilities the screens use; tests replace members with fakes. */
+/**
+ * Everything the app takes from the device and its surroundings, in one
+ * place: the device facilities, the network transport, the date picker and
+ * the settings. The app reaches them only through `platform`; a test swaps
+ * any of them with `setPlatform` (the fakes are in tests/fakes.ts).
+ */
 export interface Platform {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
@@ -14,6 +25,15 @@ export interface Platform {
   createSpeechEngine(): SpeechEngine;
   uuid: UuidGenerator;
   appEvents: AppEventsReporter;
+  /** The phone's persistent store, opened by `SharedPrefService.init`. */
+  preferences: PreferencesStore;
+  datePicker: DatePicker;
+  /** The network boundary under `Apis`. */
+  transport: Transport;
+  /** The checked settings (base URL, token ids); throws `SettingsError` when they are refused. */
+  settings(): ClientSettings;
+  /** Starts a payment in a UPI app (on the web: the sandbox's test payment app). */
+  upiLauncher: UpiPaymentLauncher;
 }
 
 const production: Platform = {
@@ -23,11 +43,17 @@ const production: Platform = {
   createSpeechEngine: () => new ExpoSpeechEngine(),
   uuid: timeUuid,
   appEvents: noAppEvents,
+  preferences: asyncStoragePreferences,
+  datePicker: deviceDatePicker,
+  transport: fetchTransport,
+  settings: getSettings,
+  // The web's test payment app is found at the API's origin, from the settings in use.
+  upiLauncher: createUpiLauncher(() => platform.settings()),
 };
 
 export const platform: Platform = { ...production };
 
-/** Replaces some facilities (tests); none restores the production set. */
+/** Replaces the members given (tests); called without any, restores the production set. */
 export function setPlatform(overrides?: Partial<Platform>): void {
-  Object.assign(platform, production, overrides ?? {});
+  Object.assign(platform, overrides ?? production);
 }

@@ -7,12 +7,17 @@ import { imageSource } from '../utility/image_utils';
 interface PictureProps {
   /** An asset path of `ImageUtils`, or a network address. */
   path: string;
+  /**
+   * What the picture says, in the screen's own words (never its asset path);
+   * "" for a picture that adds nothing to what the screen already says: the
+   * `alt=""` of a decorative picture, left out of what assistive technology reads.
+   */
+  accessibilityLabel: string;
   width?: number;
   height?: number;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
-  accessibilityLabel?: string;
 }
 
 /**
@@ -22,18 +27,18 @@ interface PictureProps {
  */
 export function Picture({
   path,
+  accessibilityLabel,
   width,
   height,
   style,
   contentFit = 'contain',
   testID,
-  accessibilityLabel,
 }: PictureProps) {
   const bundled = /^https?:\/\//.test(path) ? undefined : imageSource(path);
   const src = bundled === undefined ? path : Asset.fromModule(bundled).uri;
   return unstable_createElement('img', {
     src,
-    alt: accessibilityLabel ?? path,
+    alt: accessibilityLabel,
     draggable: false,
     testID,
     style: [{ width, height, objectFit: contentFit }, style],

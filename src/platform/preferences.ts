@@ -21,23 +21,3 @@ export const asyncStoragePreferences: PreferencesStore = {
   clear: () => AsyncStorage.clear(),
   remove: (key) => AsyncStorage.removeItem(key),
 };
-
-/** An in-memory store for tests; `data` shows what was persisted. */
-export class FakePreferences implements PreferencesStore {
-  data: Record<string, string>;
-  constructor(initial: Record<string, string> = {}) {
-    this.data = { ...initial };
-  }
-  async loadAll() {
-    return { ...this.data };
-  }
-  async set(key: string, value: string) {
-    this.data[key] = value;
-  }
-  async clear() {
-    this.data = {};
-  }
-  async remove(key: string) {
-    delete this.data[key];
-  }
-}

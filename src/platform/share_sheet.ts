@@ -11,10 +11,3 @@ export const nativeShareSheet: ShareSheet = {
     await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   },
 };
-
-export class FakeShareSheet implements ShareSheet {
-  shared: { text: string; subject: string }[] = [];
-  async share(text: string, subject: string) {
-    this.shared.push({ text, subject });
-  }
-}

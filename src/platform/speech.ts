@@ -60,23 +60,3 @@ export class ExpoSpeechEngine implements SpeechEngine {
     }
   }
 }
-
-/** Records every operation in order. */
-export class FakeSpeechEngine implements SpeechEngine {
-  calls: [string, string | number][] = [];
-  async setLanguage(language: string) {
-    this.calls.push(['setLanguage', language]);
-  }
-  async setSpeechRate(rate: number) {
-    this.calls.push(['setSpeechRate', rate]);
-  }
-  async setVolume(volume: number) {
-    this.calls.push(['setVolume', volume]);
-  }
-  async setPitch(pitch: number) {
-    this.calls.push(['setPitch', pitch]);
-  }
-  async speak(text: string) {
-    this.calls.push(['speak', text]);
-  }
-}

@@ -9,12 +9,3 @@ export interface UrlLauncher {
 export const linkingLauncher: UrlLauncher = {
   launch: (url) => Linking.openURL(url),
 };
-
-export class FakeUrlLauncher implements UrlLauncher {
-  launched: string[] = [];
-  fail = false;
-  async launch(url: string) {
-    this.launched.push(url);
-    if (this.fail) throw new Error('no application takes this address');
-  }
-}

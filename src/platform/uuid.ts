@@ -9,12 +9,3 @@ export interface UuidGenerator {
 export const timeUuid: UuidGenerator = {
   v1: () => v1({ random: getRandomBytes(16) }),
 };
-
-export class FakeUuidGenerator implements UuidGenerator {
-  constructor(private readonly values: string[]) {}
-  v1() {
-    const next = this.values.shift();
-    if (next === undefined) throw new Error('no more fake UUIDs');
-    return next;
-  }
-}

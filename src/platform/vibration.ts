@@ -9,10 +9,3 @@ export interface Vibrator {
 export const nativeVibrator: Vibrator = {
   vibrate: (milliseconds) => RNVibration.vibrate(milliseconds),
 };
-
-export class FakeVibrator implements Vibrator {
-  vibrations: number[] = [];
-  vibrate(milliseconds: number) {
-    this.vibrations.push(milliseconds);
-  }
-}

@@ -1,6 +1,6 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import { HISTORY_SCREENS, HistoryScreen } from '../utility/widgets/records/history_screen';
 
-/** Bid History: not built yet; shows its title. */
+/** The player's bids between two dates. */
 export function BidHistoryScreen() {
-  return <PendingScreen title="Bid History" />;
+  return <HistoryScreen member={HISTORY_SCREENS.BidHistoryScreen} />;
 }

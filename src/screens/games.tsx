@@ -112,7 +112,7 @@ export function GamesScreen({ gameId, session, marketName }: RouteParams['GamesS
         accessibilityLabel={game.name}
         testID="game-tile"
       >
-        <Picture path={game.picture} width={TILE} height={TILE} />
+        <Picture path={game.picture} width={TILE} height={TILE} accessibilityLabel="" />
       </Pressable>
     );
   }

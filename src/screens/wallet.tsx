@@ -1,6 +1,195 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ApiResult, fundHistory, walletHistory, withdrawHistory } from '../services/endpoints';
+import { SharedPrefService } from '../services/shared_pref_services';
+import { SnackbarUtils } from '../utility/SnackbarUtils';
+import { CustomAppBar } from '../utility/app_bar';
+import { AppColors } from '../utility/colors';
+import { ImageUtils } from '../utility/image_utils';
+import type { FundList } from '../utility/modles/fund_history';
+import type { JsonObject } from '../utility/modles/json_decode';
+import type { WalletList } from '../utility/modles/wallet_model';
+import type { WithdrawList } from '../utility/modles/withdrawal_history';
+import { useNav } from '../utility/navigation';
+import { textForm } from '../utility/text_form';
+import { applyResult } from '../utility/use_request';
+import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
+import {
+  BalanceCard,
+  Heading,
+  HistoryRow,
+  PictureButton,
+  TabButtons,
+  walletStyles,
+} from '../utility/widgets/wallet/wallet_widgets';
 
-/** Wallet: not built yet; shows its title. */
-export function WalletScreen() {
-  return <PendingScreen title="Wallet" />;
+type Tab = 'all' | 'fund' | 'withdraw';
+
+const TABS = [
+  { tab: 'all', label: 'All History' },
+  { tab: 'fund', label: 'Add Fund History' },
+  { tab: 'withdraw', label: 'Withdrawal History' },
+] as const;
+
+/** Shown when the server refuses a history without saying why. */
+export const HISTORY_REFUSED = 'The history could not be loaded. Please try again.';
+
+/** The word under a row's amount: its own state, "SUCCESSFUL" only for a success or no state. */
+export function receiptState(state: string | undefined): { word: string; color: string } {
+  const text = (state ?? '').trim();
+  if (text === '' || /^(approved|success|successful|paid|completed?|accepted)$/i.test(text))
+    return { word: 'SUCCESSFUL', color: AppColors.red };
+  return {
+    word: text.toUpperCase(),
+    color: /pending|process|submitted/i.test(text) ? '#E65100' : AppColors.grey,
+  };
 }
+
+type Row = { key: string; line1: string; line2: string; amount: string; state?: string };
+
+const historyRow = (r: WalletList | FundList, i: number): Row => ({
+  key: String(i),
+  line1: r.remark ?? 'null',
+  line2: r.date ?? 'null',
+  amount: r.amount ?? '',
+});
+
+const withdrawRow = (r: WithdrawList, i: number): Row => ({
+  key: String(i),
+  line1: r.requestStatus ?? 'null',
+  line2: r.date ?? 'null',
+  amount: r.amount ?? '',
+  state: r.requestStatus,
+});
+
+/** The wallet page: the stored balance, the three money screens, and the history in three tabs. */
+export function WalletScreen() {
+  const nav = useNav();
+  const [allHistoryRows, setAllHistoryRows] = useState<WalletList[]>([]);
+  const [fundHistoryRows, setFundHistoryRows] = useState<FundList[]>([]);
+  const [withdrawHistoryRows, setWithdrawHistoryRows] = useState<WithdrawList[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [tab, setTab] = useState<Tab>('all');
+  const [userId, setUserId] = useState('');
+  const [walletBalance, setWalletBalance] = useState('');
+
+  /** Applies one tab's reply: every reply fills only its own list and clears the spinner. */
+  async function loadInto<T>(result: ApiResult<T>, apply: (value: T) => void) {
+    await applyResult(
+      nav,
+      result,
+      {
+        onOk: apply,
+        onRefused: (_msg, json: JsonObject) =>
+          SnackbarUtils.showErrorSnackbar(
+            nav,
+            typeof json.msg === 'string' ? json.msg : HISTORY_REFUSED,
+          ),
+      },
+      setIsLoading,
+    );
+  }
+
+  // A success without its list empties the tab.
+  const getAllHistory = async (id: string) =>
+    loadInto(await walletHistory({ userId: id }), (v) => setAllHistoryRows(v.walletList ?? []));
+  const getAddFundHistory = async (id: string) =>
+    loadInto(await fundHistory({ userId: id }), (v) => setFundHistoryRows(v.fundList ?? []));
+  const getWithdrawalHistory = async (id: string) =>
+    loadInto(await withdrawHistory({ userId: id }), (v) =>
+      setWithdrawHistoryRows(v.withdrawList ?? []),
+    );
+
+  useEffect(() => {
+    // getUserInfo
+    void (async () => {
+      const user = await SharedPrefService.getUserModel();
+      const appStatus = await SharedPrefService.getAppLoginStatusModel();
+      if (!nav.isMounted()) return;
+      const id = user ? textForm(user.userId) : '';
+      setWalletBalance(textForm(appStatus?.balance_available));
+      setUserId(id);
+      void getAllHistory(id);
+    })();
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function chooseTab(next: Tab) {
+    setTab(next);
+    setIsLoading(true);
+    const load = { all: getAllHistory, fund: getAddFundHistory, withdraw: getWithdrawalHistory };
+    void load[next](userId);
+  }
+
+  // showHistory
+  const rows: Row[] =
+    tab === 'all'
+      ? allHistoryRows.map(historyRow)
+      : tab === 'fund'
+        ? fundHistoryRows.map(historyRow)
+        : withdrawHistoryRows.map(withdrawRow);
+
+  return (
+    <View style={walletStyles.page}>
+      {CustomAppBar.buildCustomAppBar(() => nav.close(true), walletStyles.title, 'My Wallet')}
+      <View style={[walletStyles.body, styles.body]}>
+        <BalanceCard
+          text={`₹ ${walletBalance}`}
+          caption="Available Balance"
+          testID="wallet-balance"
+        />
+        <View style={styles.buttons}>
+          <PictureButton
+            path={ImageUtils.ic_add_fund_w}
+            label="Add Fund"
+            onPress={() => void nav.open('AddMoneyScreen', {})}
+            testID="wallet-add-fund"
+          />
+          <PictureButton
+            path={ImageUtils.ic_withdraw_w}
+            label="Withdraw"
+            onPress={() => void nav.open('WithdrawPointsScreen', {})}
+            testID="wallet-withdraw"
+          />
+          <PictureButton
+            path={ImageUtils.ic_transfer_w}
+            label="Transfer"
+            onPress={() => void nav.open('TransferPointScreen', {})}
+            testID="wallet-transfer"
+          />
+        </View>
+        <Heading>Wallet Transaction</Heading>
+        <TabButtons tabs={TABS} selected={tab} onChoose={chooseTab} />
+        {isLoading ? (
+          <ListSpinner />
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => {
+              const { word, color } = receiptState(item.state);
+              return (
+                <HistoryRow
+                  line1={item.line1}
+                  line2={item.line2}
+                  amount={item.amount}
+                  state={word}
+                  stateColor={color}
+                />
+              );
+            }}
+            testID="wallet-history"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  list: { flex: 1 },
+});

@@ -1,6 +1,6 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import { HISTORY_SCREENS, HistoryScreen } from '../utility/widgets/records/history_screen';
 
-/** Win History: not built yet; shows its title. */
+/** The player's wins between two dates. */
 export function WinHistoryScreen() {
-  return <PendingScreen title="Win History" />;
+  return <HistoryScreen member={HISTORY_SCREENS.WinHistoryScreen} />;
 }

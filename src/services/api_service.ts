@@ -1,4 +1,5 @@
-import { getSettings } from '../config/settings';
+import { platform } from '../platform';
+import type { ApiReply, Transport, TransportRequest } from '../platform/transport';
 import { CONTRACT, EndpointFile, EndpointName, EndpointsOf } from './contract';
 
 /** The 40 endpoint files of the service's API, by the body each is sent with. */
@@ -8,23 +9,7 @@ export type { EndpointName, EndpointFile };
 export type FormEndpoint = (typeof CONTRACT)[EndpointsOf<'form'>]['file'];
 export type JsonEndpoint = (typeof CONTRACT)[EndpointsOf<'json'>]['file'];
 
-/** A raw reply: the HTTP status code and the body text. Callers read the body only. */
-export interface ApiReply {
-  statusCode: number;
-  body: string;
-}
-
-/** One HTTP request as the transport receives it. */
-export interface TransportRequest {
-  url: string;
-  method: 'POST';
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-}
-
-/** The boundary to the network: sends one request, resolves with the reply. */
-export type Transport = (request: TransportRequest) => Promise<ApiReply>;
+export type { ApiReply, Transport, TransportRequest };
 
 /** A request that could not be completed, timed out, or whose reply is unusable. */
 export class RequestFailure extends Error {
@@ -35,18 +20,6 @@ export class RequestFailure extends Error {
 }
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-
-const fetchTransport: Transport = async ({ url, method, headers, body, signal }) => {
-  const response = await fetch(url, { method, headers, body, signal });
-  return { statusCode: response.status, body: await response.text() };
-};
-
-let transport: Transport = fetchTransport;
-
-/** Sets the transport (tests script the server's replies here); none restores fetch. */
-export function setTransport(next: Transport | undefined): void {
-  transport = next ?? fetchTransport;
-}
 
 /** Form-encodes the fields in the caller's order, UTF-8 percent-encoded. */
 export function formEncode(fields: [string, string][]): string {
@@ -61,7 +34,7 @@ export function formEncode(fields: [string, string][]): string {
 export class Apis {
   readonly baseUrl: string;
 
-  constructor(baseUrl: string = getSettings().baseUrl) {
+  constructor(baseUrl: string = platform.settings().baseUrl) {
     this.baseUrl = baseUrl;
   }
 
@@ -92,7 +65,7 @@ export class Apis {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
     try {
-      return await transport({
+      return await platform.transport({
         url: this.baseUrl + endpoint,
         method: 'POST',
         headers,

@@ -1,4 +1,4 @@
-import { getSettings } from '../config/settings';
+import { platform } from '../platform';
 import { DecodeError, JsonObject } from '../utility/modles/json_decode';
 import { Apis, ApiReply, RequestFailure } from './api_service';
 import { CONTRACT, EndpointName, EndpointsOf, FieldsOf, ValueOf } from './contract';
@@ -82,7 +82,7 @@ export function callJson<K extends EndpointsOf<'json'>>(
 export const contactInfo = () => settle('contactInfo', () => new Apis().getRequest());
 
 export const loginAccount = (f: { mobile: string; password: string }) =>
-  callForm('loginAccount', { token_id: getSettings().loginTokenId, ...f });
+  callForm('loginAccount', { token_id: platform.settings().loginTokenId, ...f });
 
 export const signupAccount = (f: {
   name: string;
@@ -90,7 +90,7 @@ export const signupAccount = (f: {
   email: string;
   mpin: string;
   password: string;
-}) => callForm('signupAccount', { token_id: getSettings().signupTokenId, ...f });
+}) => callForm('signupAccount', { token_id: platform.settings().signupTokenId, ...f });
 
 export const checkLoginOtp = (f: FieldsOf<'checkLoginOtp'>) => callForm('checkLoginOtp', f);
 export const forgotPassword = (f: FieldsOf<'forgotPassword'>) => callForm('forgotPassword', f);

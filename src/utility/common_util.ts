@@ -1,4 +1,4 @@
-import { datePicker } from '../platform/date_picker';
+import { platform } from '../platform';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const INVALID_TIME_FORMAT = 'Invalid time format';
@@ -19,7 +19,7 @@ function intField(text: string, what: string): number {
 export class CommonUtil {
   /** Lets the player pick a date; none when the picker is cancelled. */
   showDatePickerDialog(_screen: unknown, initial: Date): Promise<Date | undefined> {
-    return datePicker.pickDate({
+    return platform.datePicker.pickDate({
       initial,
       minimum: FIRST_PICKABLE_DATE,
       maximum: LAST_PICKABLE_DATE,
@@ -70,4 +70,20 @@ export class CommonUtil {
     moment.setHours(hour, minute, second, 0);
     return moment.getTime() > Date.now();
   }
+}
+
+/**
+ * The standard text form of a local date and time, as the history requests
+ * send their range: "yyyy-MM-dd HH:mm:ss.SSS", followed by three more digits
+ * of microseconds only when these are not zero (2024-03-05 00:00:00.000).
+ * The phone's clock gives whole milliseconds, so a moment read from it never
+ * carries the microsecond digits.
+ */
+export function dateTimeText(date: Date, microsecond = 0): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const day = `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const millis = String(date.getMilliseconds()).padStart(3, '0');
+  const micros = microsecond === 0 ? '' : String(microsecond).padStart(3, '0');
+  return `${day} ${time}.${millis}${micros}`;
 }

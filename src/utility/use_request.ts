@@ -68,11 +68,12 @@ export async function applyResult<T>(
 /**
  * The submit hook: a busy flag `isLoading` for the requests the player starts,
  * and `submit`, which sets it, sends, and applies the result by the screen's
- * rule. Nothing is retried.
+ * rule. Nothing is retried. A screen whose first request starts on its own
+ * once something has been read starts busy (`initiallyBusy`).
  */
-export function useSubmit() {
+export function useSubmit(initiallyBusy = false) {
   const nav = useNav();
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, setIsLoading] = useState(initiallyBusy);
   const submit = useCallback(
     async <T>(
       request: () => Promise<ApiResult<T>>,

@@ -23,13 +23,15 @@ describe('the web picture', () => {
       () => Asset.fromModule(imageSource(ImageUtils.ic_chart)).uri,
     ],
   ])('%s', (_case, path, src) => {
-    const props = drawn(<Picture path={path} width={45} height={45} testID="pic" />);
+    const props = drawn(
+      <Picture path={path} accessibilityLabel="Chart" width={45} height={45} testID="pic" />,
+    );
     expect(props.src).toBe(src());
-    expect(props.alt).toBe(path);
+    expect(props.alt).toBe('Chart');
     expect(props['data-testid']).toBe('pic');
   });
 
-  it('takes its label as the text alternative, and scales as asked', () => {
+  it('a decorative picture has an empty text alternative, and it scales as asked', () => {
     const props = drawn(
       <Picture path={ImageUtils.ic_man} accessibilityLabel="" contentFit="cover" width={10} />,
     );

@@ -1,5 +1,6 @@
 import * as Speech from 'expo-speech';
-import { ExpoSpeechEngine, FakeSpeechEngine, SpeechEngine } from '../speech';
+import { FakeSpeechEngine } from '../../../tests/fakes';
+import { ExpoSpeechEngine, SpeechEngine } from '../speech';
 import { LOW_BALANCE_SPEECH, speakLowBalance } from '../../utility/speak_low_balance';
 
 jest.mock('expo-speech', () => ({

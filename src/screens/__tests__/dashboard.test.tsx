@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
-import { ImageUtils } from '../../utility/image_utils';
+import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
+import { ImageUtils, imageSource } from '../../utility/image_utils';
+import { navigationService } from '../../utility/navigation';
 import {
   CONTACT,
   MARKETS,
@@ -17,8 +18,8 @@ import {
   tileOf,
 } from './home_kit';
 
-const stateOf = (name: string) =>
-  within(tileOf(name)).getByTestId('market-state').props.accessibilityLabel;
+/** The state picture of a market's tile, as the source it shows. */
+const stateOf = (name: string) => picturesIn(within(tileOf(name)).getByTestId('market-state'))[0];
 
 describe('DashboardScreen market board', () => {
   it('starts the slider, market and stored-user loads, then checks the account twice', async () => {
@@ -57,8 +58,8 @@ describe('DashboardScreen market board', () => {
     const third = within(tileOf('RAJDHANI'));
     third.getByText('***-**-***');
     third.getByText('Market Closed');
-    expect(stateOf('SRIDEVI')).toBe(ImageUtils.ic_open);
-    expect(stateOf('RAJDHANI')).toBe(ImageUtils.ic_close);
+    expect(stateOf('SRIDEVI')).toEqual(imageSource(ImageUtils.ic_open));
+    expect(stateOf('RAJDHANI')).toEqual(imageSource(ImageUtils.ic_close));
   });
 
   it('draws a market that lacks members with empty texts', async () => {
@@ -115,8 +116,8 @@ describe('DashboardScreen market board', () => {
       }),
     );
     within(tileOf('TIME BAZAR')).getByText(label);
-    expect(stateOf('TIME BAZAR')).toBe(
-      label === 'Market Running' ? ImageUtils.ic_open : ImageUtils.ic_close,
+    expect(stateOf('TIME BAZAR')).toEqual(
+      imageSource(label === 'Market Running' ? ImageUtils.ic_open : ImageUtils.ic_close),
     );
     await app.settle(() => fireEvent.press(tileOf('TIME BAZAR')));
     if (tap === 'closed') {
@@ -221,6 +222,17 @@ describe('DashboardScreen market board', () => {
     expect(app.screenNames()).toEqual(['DashboardScreen']);
     expect(sentSince(app, mark)).toEqual([CONTACT, STATUS]);
     screen.getByText('980');
+  });
+
+  it('reads nothing again when the game menu closes because the stack was reset', async () => {
+    const app = await renderHome(homeServer());
+    await app.settle(() => fireEvent.press(tileOf('KALYAN MORNING')));
+    expect(app.screenNames()).toEqual(['DashboardScreen', 'GamesScreen']);
+    const mark = app.server.requests.length;
+    await app.settle(() => navigationService.resetTo('LoginScreen'));
+    expect(app.screenNames()).toEqual(['LoginScreen']);
+    // The login screen asks for the contact details itself; the dashboard sends no check.
+    expect(sentSince(app, mark)).toEqual([CONTACT]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { reply } from '../../../tests/harness';
+import { picturesIn, reply } from '../../../tests/harness';
 import { AppColors } from '../../utility/colors';
+import { ImageUtils, imageSource } from '../../utility/image_utils';
 import {
   CONTACT,
   CONTACT_REPLY,
@@ -52,9 +53,9 @@ describe('DashboardScreen frame', () => {
   it('title bar: the title, and the balance with its picture only while betting is on', async () => {
     await renderHome(homeServer({ status: statusReply({ balance_available: 1250 }) }));
     screen.getByText('Orvelle Online');
-    const wallet = within(screen.getByTestId('title-wallet'));
-    expect(wallet.getByTestId('wallet-balance')).toHaveTextContent('1250', { exact: true });
-    wallet.getByLabelText('assets/images/ic_wallet_home.svg');
+    const wallet = screen.getByLabelText('Wallet balance');
+    expect(within(wallet).getByTestId('wallet-balance')).toHaveTextContent('1250', { exact: true });
+    expect(picturesIn(wallet)).toEqual([imageSource(ImageUtils.ic_wallet_home)]);
   });
 
   it('title bar without betting: no balance', async () => {
@@ -98,7 +99,7 @@ describe('DashboardScreen frame', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
     await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
     expect(menuShown()).toEqual(entries);
-    within(screen.getByTestId('side-menu')).getByLabelText('assets/images/logo.png');
+    within(screen.getByTestId('side-menu')).getByLabelText('Orvelle Online');
   });
 
   it('the menu follows the betting flag while open', async () => {
@@ -323,7 +324,7 @@ describe('DashboardScreen slider', () => {
   it('shows one slide and one dot per address; the teal dot follows the turns and wraps', async () => {
     await renderHome(homeServer());
     const slides = screen.getAllByTestId('slider-image');
-    expect(slides.map((s) => s.props.accessibilityLabel)).toEqual(SLIDES);
+    expect(slides.flatMap(picturesIn)).toEqual(SLIDES.map((uri) => ({ uri })));
     expect(tealDot()).toBe(0);
     await elapse(TURN);
     expect(tealDot()).toBe(1);

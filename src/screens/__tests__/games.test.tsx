@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
+import { ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils, imageSource } from '../../utility/image_utils';
 import { useNav } from '../../utility/navigation';
 import { registerExtraScreens } from '../../utility/routes';
@@ -128,8 +128,7 @@ describe('GamesScreen', () => {
   it('draws each game as its picture, 120 by 120, with no text', async () => {
     await openMenu('Open');
     const tile = screen.getByLabelText('Triple Pana', { exact: true });
-    const picture = within(tile).getByLabelText(ImageUtils.ic_tripe_pana);
-    expect([picture.props.source].flat()).toEqual([imageSource(ImageUtils.ic_tripe_pana)]);
+    expect(picturesIn(tile)).toEqual([imageSource(ImageUtils.ic_tripe_pana)]);
     expect([tile.props.style].flat()).toContainEqual({ width: 120, height: 120 });
     expect(within(tile).queryAllByText(/./)).toHaveLength(0);
   });

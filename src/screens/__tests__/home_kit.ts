@@ -80,27 +80,32 @@ export function homeServer(
     slides?: string[];
   } = {},
 ): ScriptedServer {
-  return new ScriptedServer()
-    .on(CONTACT, reply.json(CONTACT_REPLY))
-    .on(
-      SLIDER,
-      reply.json({
-        status: true,
-        msg: 'Slider list',
-        sliderlist: (options.slides ?? SLIDES).map((image) => ({ image })),
-      }),
-    )
-    .on(MARKETS, reply.json({ status: true, gameList: options.markets ?? [market()] }))
-    .on(STATUS, reply.json(options.status ?? statusReply()))
-    .on(
-      RATES,
-      reply.json({
-        status: true,
-        gameList: ['Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana'].map(
-          (gameName) => ({ gameName, rate: '10 ka 95' }),
-        ),
-      }),
-    );
+  return (
+    new ScriptedServer()
+      .on(CONTACT, reply.json(CONTACT_REPLY))
+      .on(
+        SLIDER,
+        reply.json({
+          status: true,
+          msg: 'Slider list',
+          sliderlist: (options.slides ?? SLIDES).map((image) => ({ image })),
+        }),
+      )
+      .on(MARKETS, reply.json({ status: true, gameList: options.markets ?? [market()] }))
+      .on(STATUS, reply.json(options.status ?? statusReply()))
+      .on(
+        RATES,
+        reply.json({
+          status: true,
+          gameList: ['Single Digit', 'Jodi Digit', 'Single Pana', 'Double Pana', 'Triple Pana'].map(
+            (gameName) => ({ gameName, rate: '10 ka 95' }),
+          ),
+        }),
+      )
+      // The history screens the side menu opens ask for today's rows at once.
+      .on('bidHistory-orvellebazar.php', reply.json({ status: true, bidList: [] }))
+      .on('winHistory-orvellebazar.php', reply.json({ status: true, bidList: [] }))
+  );
 }
 
 /** The dashboard of the stored demo player, with the clock at NOW. */

@@ -5,9 +5,11 @@ import {
   TransportRequest,
   REQUEST_TIME_LIMIT_MS,
   ENDPOINTS,
-  setTransport,
 } from '../api_service';
-import { readReply } from '../reply';
+import { setPlatform } from '../../platform';
+import type { Transport } from '../../platform/transport';
+
+const setTransport = (transport: Transport) => setPlatform({ transport });
 
 const BASE = 'https://api.example.in/ORVELLEBAZARAPI/';
 
@@ -22,7 +24,7 @@ function recording(
   return sent;
 }
 
-afterEach(() => setTransport(undefined));
+afterEach(() => setPlatform(undefined));
 
 describe('Apis', () => {
   it('form-encodes the fields in the caller order, UTF-8, with only the content type header', async () => {
@@ -121,39 +123,5 @@ describe('Apis', () => {
     expect(all.filter((e) => e.body === 'none').map((e) => e.file)).toEqual([
       'contactInfo-orvellebazar.php',
     ]);
-  });
-});
-
-describe('the reply convention', () => {
-  it.each([
-    ['status true', 200, '{"status":true,"msg":"Done"}', { ok: true }],
-    ['status true with HTTP 500', 500, '{"status":true}', { ok: true }],
-    [
-      'status false',
-      200,
-      '{"status":false,"msg":"Low balance"}',
-      { ok: false, msg: 'Low balance' },
-    ],
-    ['status as the text "true"', 200, '{"status":"true","msg":"Odd"}', { ok: false, msg: 'Odd' }],
-    ['status missing', 200, '{"msg":"No status"}', { ok: false, msg: 'No status' }],
-    ['status 1', 200, '{"status":1,"msg":"One"}', { ok: false, msg: 'One' }],
-    [
-      'an HTTP error with a JSON body',
-      404,
-      '{"status":false,"msg":"Not here"}',
-      { ok: false, msg: 'Not here' },
-    ],
-  ])('%s', (_case, statusCode, body, outcome) => {
-    expect(readReply({ statusCode, body })).toMatchObject(outcome);
-  });
-
-  it.each([
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
-    ['an empty body', ''],
-    ['a JSON array', '[{"status":true}]'],
-    ['a failure without a message', '{"status":false}'],
-    ['a failure whose message is a number', '{"status":false,"msg":404}'],
-  ])('%s counts as a failed request', (_case, body) => {
-    expect(() => readReply({ statusCode: 200, body })).toThrow(RequestFailure);
   });
 });

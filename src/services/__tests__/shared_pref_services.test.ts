@@ -1,4 +1,5 @@
-import { FakePreferences } from '../../platform/preferences';
+import { FakePreferences } from '../../../tests/fakes';
+import { setPlatform } from '../../platform';
 import { AppStatusModel } from '../../utility/modles/app_status_model';
 import { UserModel } from '../../utility/modles/user_model';
 import { SharedPrefService } from '../shared_pref_services';
@@ -6,10 +7,16 @@ import { SharedPrefService } from '../shared_pref_services';
 const player = () =>
   UserModel.fromJson({ status: true, userId: 'p1', name: 'Asha', mobile: '9876543210', msg: 'ok' });
 
+/** Opens the store on the given preferences. */
+async function openStore(prefs: FakePreferences) {
+  setPlatform({ preferences: prefs });
+  await SharedPrefService.init();
+}
+
 describe('SharedPrefService', () => {
   it('a read right after an unawaited save sees the new record, and the store gets its JSON text', async () => {
     const prefs = new FakePreferences();
-    await SharedPrefService.init(prefs);
+    await openStore(prefs);
     void SharedPrefService.saveUserModel(player());
     await expect(SharedPrefService.getUserModel()).resolves.toEqual(player());
     await SharedPrefService.saveAppLoginStatusModel(
@@ -23,7 +30,7 @@ describe('SharedPrefService', () => {
   });
 
   it('loads what an earlier run stored, reading a record written with a mpin key', async () => {
-    await SharedPrefService.init(
+    await openStore(
       new FakePreferences({
         userModel: '{"status":true,"userId":"p9","mpin":"1234","name":"Old"}',
       }),
@@ -36,7 +43,7 @@ describe('SharedPrefService', () => {
 
   it('logout removes every key, both records included', async () => {
     const prefs = new FakePreferences({ other: 'x' });
-    await SharedPrefService.init(prefs);
+    await openStore(prefs);
     await SharedPrefService.saveUserModel(player());
     await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));
     await SharedPrefService.logout();
@@ -51,7 +58,7 @@ describe('SharedPrefService', () => {
     ['a status of the wrong type', '{"status":"true","userId":"p1"}'],
   ])('treats a damaged record (%s) as absent and removes it', async (_case, text) => {
     const prefs = new FakePreferences({ userModel: text, appStatusModel: '{"status":true}' });
-    await SharedPrefService.init(prefs);
+    await openStore(prefs);
     await expect(SharedPrefService.getUserModel()).resolves.toBeUndefined();
     await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: false }));
     expect(prefs.data).toEqual({ appStatusModel: '{"status":false}' });
@@ -59,7 +66,7 @@ describe('SharedPrefService', () => {
 
   it('writes reach the store in the order they were made', async () => {
     const prefs = new FakePreferences();
-    await SharedPrefService.init(prefs);
+    await openStore(prefs);
     void SharedPrefService.saveUserModel(player());
     void SharedPrefService.logout();
     await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));

@@ -1,6 +1,6 @@
-import { CommonUtil, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE } from '../common_util';
-import { FakeDatePicker } from '../../platform/date_picker.types';
-import { setDatePicker } from '../../platform/date_picker';
+import { CommonUtil, FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, dateTimeText } from '../common_util';
+import { FakeDatePicker } from '../../../tests/fakes';
+import { setPlatform } from '../../platform';
 
 const util = new CommonUtil();
 
@@ -76,12 +76,12 @@ describe('isFutureTime', () => {
 });
 
 describe('showDatePickerDialog', () => {
-  afterEach(() => setDatePicker(undefined));
+  afterEach(() => setPlatform(undefined));
 
   it('offers 1 January 2000 to 1 January 2101 starting from the shown date, and gives the pick', async () => {
     const picked = new Date(2024, 4, 17);
     const picker = new FakeDatePicker(picked);
-    setDatePicker(picker);
+    setPlatform({ datePicker: picker });
     const shown = new Date(2024, 4, 1);
     await expect(util.showDatePickerDialog(null, shown)).resolves.toBe(picked);
     expect(picker.requests).toEqual([
@@ -92,7 +92,35 @@ describe('showDatePickerDialog', () => {
   });
 
   it('gives none when the picker is cancelled', async () => {
-    setDatePicker(new FakeDatePicker(undefined));
+    setPlatform({ datePicker: new FakeDatePicker(undefined) });
     await expect(util.showDatePickerDialog(null, new Date())).resolves.toBeUndefined();
+  });
+});
+
+describe('dateTimeText', () => {
+  it.each<[string, Date, number, string]>([
+    ['a picked day at midnight', new Date(2024, 2, 5), 0, '2024-03-05 00:00:00.000'],
+    ['milliseconds always', new Date(2025, 11, 20, 9, 5, 7, 42), 0, '2025-12-20 09:05:07.042'],
+    [
+      'the last moment of a year',
+      new Date(2024, 11, 31, 23, 59, 59, 999),
+      0,
+      '2024-12-31 23:59:59.999',
+    ],
+    [
+      'microseconds when not zero',
+      new Date(2024, 2, 5, 18, 30, 0, 120),
+      7,
+      '2024-03-05 18:30:00.120007',
+    ],
+    [
+      'microseconds of three digits',
+      new Date(2024, 2, 5, 0, 0, 0, 0),
+      450,
+      '2024-03-05 00:00:00.000450',
+    ],
+    ['an early year', new Date(2000, 0, 1, 0, 0, 1), 0, '2000-01-01 00:00:01.000'],
+  ])('%s', (_case, date, microsecond, text) => {
+    expect(dateTimeText(date, microsecond)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
+import { APP_NAME } from '../app_name';
 import { ImageUtils } from '../image_utils';
 import { CustomEditText } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
@@ -28,7 +29,13 @@ export function AccountFrame({
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.header}>
-          <Picture path={ImageUtils.mainLogo} width={150} height={150} testID="main-logo" />
+          <Picture
+            path={ImageUtils.mainLogo}
+            width={150}
+            height={150}
+            testID="main-logo"
+            accessibilityLabel={APP_NAME}
+          />
           {tabs}
         </View>
         <View style={styles.panel}>{children}</View>

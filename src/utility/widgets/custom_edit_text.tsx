@@ -1,4 +1,4 @@
-import { ReactNode } from 'react';
+import { ReactNode, Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
 
@@ -19,6 +19,8 @@ export interface CustomEditTextProps {
   padding?: [number, number, number, number];
   enabled?: boolean;
   testID?: string;
+  /** The input itself, for moving the focus from field to field. */
+  inputRef?: Ref<TextInput>;
   extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
 }
 
@@ -44,12 +46,14 @@ export function CustomEditText({
   padding = [12, 10, 12, 10],
   enabled = true,
   testID,
+  inputRef,
   extraInputProps,
 }: CustomEditTextProps) {
   const [left, top, right, bottom] = padding;
   return (
     <View style={styles.field}>
       <TextInput
+        ref={inputRef}
         value={text}
         onChangeText={(next) =>
           onChangeText(maxLength === undefined ? next : next.slice(0, maxLength))

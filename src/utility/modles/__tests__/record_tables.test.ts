@@ -22,6 +22,7 @@ import { GameList, GameListModel } from '../game_list_model';
 import { HalfSangamSelectionModel } from '../half_sangam_selection_model';
 import { BidList, HistoryModel } from '../history_model';
 import { DecodeError, JsonObject, JsonValue } from '../json_decode';
+import { PendingFundReport, PendingFundReports } from '../pending_fund_report';
 import { RateList, RateModel } from '../rates_model';
 import { SingleDigitModel } from '../single_digit_model';
 import { SliderList, SliderModel } from '../slider_model';
@@ -213,6 +214,17 @@ const CHART_ENTRY: Spec = {
 };
 
 /** A reply of a success flag and one list of rows. */
+/** A paid payment whose report got no answer, as the phone stores it. */
+const PENDING_REPORT: Spec = {
+  record: PendingFundReport,
+  members: [
+    ['userId', 'text', 'fails'],
+    ['txn_id', 'text', 'fails'],
+    ['amount', 'text', 'fails'],
+    ['getwayType', 'text', 'fails'],
+  ],
+};
+
 const reply = (record: RecordClass, key: string, rows: Spec): Spec => ({
   record,
   members: [
@@ -303,6 +315,8 @@ const SPECS: Spec[] = [
   },
   BID_ROW,
   reply(HistoryModel, 'bidList', BID_ROW),
+  PENDING_REPORT,
+  { record: PendingFundReports, members: [['reports', { list: PENDING_REPORT }, 'fails']] },
   CHART_ENTRY,
   {
     record: ChartModel,

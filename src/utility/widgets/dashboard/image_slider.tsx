@@ -45,6 +45,7 @@ export const ImageSlider = memo(function ImageSlider({
             contentFit="cover"
             style={styles.slideImage}
             testID="slider-image"
+            accessibilityLabel=""
           />
         ))}
       />

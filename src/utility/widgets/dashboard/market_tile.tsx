@@ -52,7 +52,7 @@ export const MarketTile = memo(function MarketTile({
           testID="chart-button"
           hitSlop={4}
         >
-          <Picture path={ImageUtils.ic_chart} width={45} height={45} />
+          <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
         </Pressable>
         <View style={styles.tileCentre}>
           <Text style={styles.marketName} numberOfLines={1}>
@@ -65,7 +65,13 @@ export const MarketTile = memo(function MarketTile({
             <Text style={styles.stateText}>{running ? 'Market Running' : 'Market Closed'}</Text>
           </View>
         </View>
-        <Picture path={determineIcon(running)} width={55} height={55} testID="market-state" />
+        <Picture
+          path={determineIcon(running)}
+          width={55}
+          height={55}
+          testID="market-state"
+          accessibilityLabel=""
+        />
       </View>
     </Pressable>
   );

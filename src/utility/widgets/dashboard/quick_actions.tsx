@@ -50,7 +50,7 @@ function QuickAction({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Picture path={picture} width={60} height={60} />
+      <Picture path={picture} width={60} height={60} accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
+import { APP_NAME } from '../../app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
 import { navigationService, useNav } from '../../navigation';
@@ -84,7 +85,12 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
       />
       <View style={styles.menuPanel}>
         <View style={styles.menuHeader}>
-          <Picture path={ImageUtils.mainLogo} width={120} height={120} />
+          <Picture
+            path={ImageUtils.mainLogo}
+            width={120}
+            height={120}
+            accessibilityLabel={APP_NAME}
+          />
         </View>
         {entries.map((entry, index) => {
           if (entry === undefined) return null;
@@ -99,7 +105,7 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
               accessibilityRole="menuitem"
               testID="menu-entry"
             >
-              <Picture path={entry.picture} width={24} height={24} />
+              <Picture path={entry.picture} width={24} height={24} accessibilityLabel="" />
               <Text style={styles.menuText}>{entry.text}</Text>
             </Pressable>
           );

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
+import { APP_NAME } from '../../app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
-
-export const APP_TITLE = 'Orvelle Online';
 
 /** The dashboard's title bar: the menu button, the title, and the balance while betting is on. */
 export const DashboardTitleBar = memo(function DashboardTitleBar({
@@ -31,7 +30,7 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
         <Text style={styles.menuIcon}>☰</Text>
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
-        {APP_TITLE}
+        {APP_NAME}
       </Text>
       {bettingEnabled && (
         <Pressable
@@ -41,7 +40,7 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
           testID="title-wallet"
           style={styles.wallet}
         >
-          <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} />
+          <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} accessibilityLabel="" />
           <Text style={styles.balance} testID="wallet-balance">
             {walletBalance}
           </Text>

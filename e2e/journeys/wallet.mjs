@@ -1,0 +1,339 @@
+// Wallet journeys: adding funds through the sandbox's test payment app (paid,
+// declined, backed out), withdrawals decided by the operator and seen in the
+// withdrawal history, payout numbers and the bank account as payout choices,
+// and a transfer to the second demo player seen in both balances.
+import { appSettings } from '../../scripts/lib.mjs';
+
+const API = 'ORVELLEBAZARAPI/';
+const SECOND = { mobile: '9876500001', password: 'demo1234', name: 'Ravi Kumar' };
+
+async function api(ctx, endpoint, fields) {
+  const response = await fetch(ctx.baseURL + API + endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+/** A player's record as a login stores it on the phone. */
+async function login(ctx, mobile, password) {
+  const record = await api(ctx, 'loginAccount-orvellebazar.php', {
+    mobile,
+    password,
+    token_id: appSettings().loginTokenId,
+  });
+  ctx.expect(record.status === true, `${mobile} logs in (${record.msg})`);
+  return record;
+}
+
+const demo = (ctx) => login(ctx, ctx.demo.mobile, ctx.demo.password);
+
+/** The balance the server holds for a player, as a number. */
+async function balanceOf(ctx, player) {
+  const status = await api(ctx, 'checkLogin-orvellebazar.php', { userId: player.userId });
+  ctx.expect(status.status === true, `the status check answers (${status.msg})`);
+  return Number(status.balance_available);
+}
+
+/** The app on the dashboard of a stored player. */
+async function openHome(ctx, player) {
+  const page = await ctx.newPage({ store: { userModel: player } });
+  await ctx.waitForScreen(page, 'DashboardScreen');
+  // The balance is drawn once the first status check has stored the status record.
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+async function menu(ctx, page, entry, screen) {
+  await page.getByTestId('menu-button').click();
+  await page.getByText(entry, { exact: true }).click();
+  await ctx.waitForScreen(page, screen);
+}
+
+async function seeMessage(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ timeout: 10_000 });
+}
+
+const frameOf = (page) => page.frameLocator('[data-testid="test-payment-frame"]');
+
+/** Pays through the test payment app and chooses what the payment does. */
+async function payWithTestApp(ctx, page, { app, amount, choice, shot }) {
+  await page.getByTestId('add-money-amount').fill(amount);
+  await page.getByTestId(`pay-${app}`).click();
+  const frame = frameOf(page);
+  await frame.getByText('TEST PAYMENT', { exact: true }).waitFor({ timeout: 15_000 });
+  await frame.getByText('No real money moves.').waitFor();
+  const shown = await frame.locator('#amount').innerText();
+  ctx.expect(shown === `₹ ${amount}.00 INR (test)`, `the test page shows the amount (${shown})`);
+  const payee = await frame.locator('#payee').innerText();
+  ctx.expect(
+    payee === 'orvellebazar@okaxis (Orvelle Bazar)',
+    `the test page shows the payee (${payee})`,
+  );
+  if (shot) await ctx.shot(page, shot);
+  await frame.getByText(choice, { exact: true }).click();
+  await page.locator('[data-testid="test-payment-frame"]').waitFor({ state: 'detached' });
+}
+
+/** The rows of the wallet's selected tab: first line and receipt state. */
+async function historyRows(page) {
+  await page.getByTestId('list-spinner').waitFor({ state: 'detached' });
+  const lines = await page.getByTestId('history-line1').allInnerTexts();
+  const amounts = await page.getByTestId('history-amount').allInnerTexts();
+  const states = await page.getByTestId('history-state').allInnerTexts();
+  return lines.map((line, i) => ({ line, amount: amounts[i], state: states[i] }));
+}
+
+/** The pending withdrawal requests the operator sees, newest last: [id, amount, payout]. */
+function pendingWithdrawals(ctx) {
+  const out = ctx.sandbox('withdrawals');
+  return [...out.matchAll(/^#(\d+)\s+Pending\s+(\d+) pts .* to (.+?)\s{2}/gm)].map((m) => ({
+    id: m[1],
+    amount: m[2],
+    payout: m[3],
+  }));
+}
+
+async function chooseThenWithdraw(ctx, page, choice, amount) {
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('payout-choice').selectOption({ label: choice });
+  // Enter in the amount field runs Submit on the web.
+  await page.getByTestId('withdraw-amount').press('Enter');
+  await page.getByTestId('wallet-alert').waitFor();
+  const message = await page.getByTestId('wallet-alert-message').innerText();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('wallet-alert').waitFor({ state: 'detached' });
+  return message;
+}
+
+export default {
+  async 'adding funds: paid raises the balance, declined fails, backing out says so'(ctx) {
+    const player = await demo(ctx);
+    const before = await balanceOf(ctx, player);
+    const page = await openHome(ctx, player);
+    await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
+    await page.getByTestId('payment-apps').waitFor();
+    await ctx.shot(page, 'add-fund');
+
+    await payWithTestApp(ctx, page, {
+      app: 'PhonePe',
+      amount: '500',
+      choice: 'Mark as declined',
+      shot: 'test-payment',
+    });
+    await seeMessage(page, 'Payment failed!');
+    ctx.expect((await ctx.topScreen(page)) === 'AddMoneyScreen', 'a declined payment stays');
+
+    await payWithTestApp(ctx, page, { app: 'Paytm', amount: '500', choice: 'Back out' });
+    await seeMessage(page, 'App not found or an error occurred.');
+    ctx.expect((await balanceOf(ctx, player)) === before, 'nothing was credited yet');
+
+    await payWithTestApp(ctx, page, { app: 'Google Pay', amount: '700', choice: 'Mark as paid' });
+    await seeMessage(page, '700 points added to your wallet.');
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    ctx.expect((await balanceOf(ctx, player)) === before + 700, 'the paid 700 points are credited');
+    // The dashboard shows the new balance at its next status check.
+    await page.reload();
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await page
+      .getByTestId('wallet-balance')
+      .filter({ hasText: String(before + 700) })
+      .waitFor({ timeout: 15_000 });
+
+    await menu(ctx, page, 'Wallet', 'WalletScreen');
+    await page.getByTestId('wallet-tab-fund').click();
+    const [latest] = await historyRows(page);
+    ctx.expect(
+      /^Points added by GOOGLEPAY \(SBX\d{12}\)$/.test(latest.line) && latest.amount === '700',
+      `the deposit is the latest add-fund row: ${JSON.stringify(latest)}`,
+    );
+    await ctx.shot(page, 'fund-history');
+    const payments = ctx.sandbox('payments', '--all');
+    ctx.expect(
+      /declined/.test(payments) && /backed_out/.test(payments),
+      'every outcome is recorded',
+    );
+  },
+
+  async 'a withdrawal waits for the operator: approved, then a rejected one returns its points'(
+    ctx,
+  ) {
+    ctx.sandbox('set', 'withdraw_open_time', '00:00');
+    ctx.sandbox('set', 'withdraw_close_time', '23:59');
+    const player = await demo(ctx);
+    const start = await balanceOf(ctx, player);
+    const page = await openHome(ctx, player);
+    await menu(ctx, page, 'Wallet', 'WalletScreen');
+    await page.getByTestId('wallet-withdraw').click();
+    await ctx.waitForScreen(page, 'WithdrawPointsScreen');
+    await page.getByTestId('payout-choice').waitFor();
+    const phonePe = `PhonePe(${ctx.demo.mobile})`;
+
+    const first = await chooseThenWithdraw(ctx, page, phonePe, '600');
+    ctx.expect(/600 points received/.test(first), `the request is taken: ${first}`);
+    await page
+      .getByTestId('withdraw-balance')
+      .filter({ hasText: `₹${start - 600}` })
+      .waitFor();
+    const [approved] = pendingWithdrawals(ctx).slice(-1);
+    ctx.expect(
+      approved.amount === '600',
+      `the operator sees it pending: ${JSON.stringify(approved)}`,
+    );
+    ctx.sandbox('approve', approved.id);
+
+    const second = await chooseThenWithdraw(ctx, page, phonePe, '700');
+    ctx.expect(/700 points received/.test(second), `the second request is taken: ${second}`);
+    const [rejected] = pendingWithdrawals(ctx).slice(-1);
+    ctx.expect(rejected.amount === '700', 'the second request is pending');
+    ctx.expect((await balanceOf(ctx, player)) === start - 1300, 'both requests hold their points');
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'WalletScreen');
+    await page.getByTestId('wallet-tab-withdraw').click();
+    let rows = await historyRows(page);
+    ctx.expect(
+      rows[0].line === 'Pending' && rows[0].state === 'PENDING' && rows[0].amount === '700',
+      `the newest request is pending: ${JSON.stringify(rows[0])}`,
+    );
+    ctx.expect(
+      rows[1].line === 'Approved' && rows[1].state === 'SUCCESSFUL' && rows[1].amount === '600',
+      `the approved one says so: ${JSON.stringify(rows[1])}`,
+    );
+
+    ctx.sandbox('reject', rejected.id, '--remark', 'wrong number');
+    await page.getByTestId('wallet-tab-withdraw').click();
+    rows = await historyRows(page);
+    ctx.expect(
+      rows[0].line === 'Rejected' && rows[0].state === 'REJECTED',
+      `the rejected request says so: ${JSON.stringify(rows[0])}`,
+    );
+    await ctx.shot(page, 'withdrawal-history');
+    ctx.expect((await balanceOf(ctx, player)) === start - 600, 'the rejected points are back');
+    await page.getByTestId('wallet-tab-all').click();
+    rows = await historyRows(page);
+    ctx.expect(
+      rows[0].line === `Withdrawal #${rejected.id} rejected: wrong number` &&
+        rows[0].amount === '700',
+      `the refund is the latest movement: ${JSON.stringify(rows[0])}`,
+    );
+  },
+
+  async 'a registered UPI number and a bank account become payout choices'(ctx) {
+    ctx.sandbox('set', 'withdraw_open_time', '00:00');
+    ctx.sandbox('set', 'withdraw_close_time', '23:59');
+    const player = await demo(ctx);
+    const page = await openHome(ctx, player);
+    await menu(ctx, page, 'Wallet', 'WalletScreen');
+    await page.getByTestId('wallet-withdraw').click();
+    await ctx.waitForScreen(page, 'WithdrawPointsScreen');
+    await page.getByTestId('payout-choice').waitFor();
+
+    const number = `9${String(Date.now()).slice(-9)}`;
+    await page.getByTestId('method-Google Pay').click();
+    await page.getByText('Add Upi', { exact: true }).waitFor();
+    await page.getByTestId('upi-number').fill(number);
+    await ctx.shot(page, 'add-upi');
+    await page.getByTestId('upi-number').press('Enter');
+    await page.getByTestId('add-upi-dialog').waitFor({ state: 'detached' });
+    await seeMessage(page, 'Google Pay number updated successfully.');
+    await page
+      .locator('[data-testid="payout-choice"] option', { hasText: `Google Pay(${number})` })
+      .waitFor({ state: 'attached' });
+
+    await page.getByTestId('method-Bank').click();
+    await ctx.waitForScreen(page, 'BankDetailScreen');
+    await page
+      .getByTestId('bank-acNo')
+      .filter({ hasNot: page.locator('[value=""]') })
+      .waitFor();
+    const account = `5010${String(Date.now()).slice(-8)}`;
+    await page.getByTestId('bank-name').fill('Demo Player');
+    await page.getByTestId('bank-acNo').fill(account);
+    await page.getByTestId('bank-confirm').fill(account);
+    await page.getByTestId('bank-ifsc').fill('ORVB0009876');
+    await page.getByTestId('bank-branch').fill(' MG Road ');
+    await page.getByTestId('bank-branch').press('Enter');
+    await seeMessage(page, 'Bank details updated successfully.');
+    await ctx.shot(page, 'bank-details');
+    // The back arrow closes a message on show before the screen: let it go first.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="error-snackbar"]'),
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'WithdrawPointsScreen');
+    const bankChoice = `MG Road (${account})`;
+    await page
+      .locator('[data-testid="payout-choice"] option', { hasText: bankChoice })
+      .waitFor({ state: 'attached' });
+    const options = await page.locator('[data-testid="payout-choice"] option').allInnerTexts();
+    ctx.expect(
+      JSON.stringify(options) ===
+        JSON.stringify([
+          'Select Payment Method',
+          `PhonePe(${ctx.demo.mobile})`,
+          `Google Pay(${number})`,
+          bankChoice,
+        ]),
+      `the payout choices: ${options}`,
+    );
+    const message = await chooseThenWithdraw(ctx, page, bankChoice, '500');
+    ctx.expect(
+      message.endsWith(`paid to Bank MG Road ${account} ORVB0009876.`),
+      `the bank choice pays to the account: ${message}`,
+    );
+    const [request] = pendingWithdrawals(ctx).slice(-1);
+    ctx.expect(
+      request.payout === `Bank MG Road ${account} ORVB0009876`,
+      'the operator sees the bank payout',
+    );
+    ctx.sandbox('reject', request.id);
+  },
+
+  async 'a transfer to the second demo player shows in both balances'(ctx) {
+    const sender = await demo(ctx);
+    const receiver = await login(ctx, SECOND.mobile, SECOND.password);
+    const [senderBefore, receiverBefore] = [
+      await balanceOf(ctx, sender),
+      await balanceOf(ctx, receiver),
+    ];
+    const page = await openHome(ctx, sender);
+    await menu(ctx, page, 'Wallet', 'WalletScreen');
+    await page.getByTestId('wallet-transfer').click();
+    await ctx.waitForScreen(page, 'TransferPointScreen');
+    await page.getByTestId('transfer-mobile').fill(SECOND.mobile);
+    await page.getByTestId('transfer-points').fill('300');
+    await page.getByTestId('transfer-points').press('Enter');
+    await page.getByTestId('transfer-confirm').waitFor();
+    const to = await page.getByTestId('transfer-confirm-to').innerText();
+    ctx.expect(
+      to === `You are sending points to ${SECOND.name}\n${SECOND.mobile}`,
+      `confirm: ${to}`,
+    );
+    await ctx.shot(page, 'transfer-confirm');
+    await page.getByText('Continue', { exact: true }).click();
+    await seeMessage(page, `300 points transferred to ${SECOND.name}.`);
+    await page
+      .getByTestId('transfer-balance')
+      .filter({ hasText: new RegExp(`^${senderBefore - 300}$`) })
+      .waitFor();
+    const fields = [
+      await page.getByTestId('transfer-mobile').inputValue(),
+      await page.getByTestId('transfer-points').inputValue(),
+    ];
+    ctx.expect(fields.join('') === '', 'both fields are emptied');
+
+    const other = await openHome(ctx, receiver);
+    await other
+      .getByTestId('wallet-balance')
+      .filter({ hasText: String(receiverBefore + 300) })
+      .waitFor({ timeout: 15_000 });
+    await ctx.shot(other, 'receiver-dashboard');
+    ctx.expect((await balanceOf(ctx, sender)) === senderBefore - 300, 'the sender paid 300');
+  },
+};

@@ -1,0 +1,23 @@
+/** A raw reply: the HTTP status code and the body text. Callers read the body only. */
+export interface ApiReply {
+  statusCode: number;
+  body: string;
+}
+
+/** One HTTP request as the transport receives it. */
+export interface TransportRequest {
+  url: string;
+  method: 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** The boundary to the network: sends one request, resolves with the reply. */
+export type Transport = (request: TransportRequest) => Promise<ApiReply>;
+
+/** fetch: the phone's (or the browser's) HTTP stack. */
+export const fetchTransport: Transport = async ({ url, method, headers, body, signal }) => {
+  const response = await fetch(url, { method, headers, body, signal });
+  return { statusCode: response.status, body: await response.text() };
+};
