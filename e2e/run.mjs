@@ -16,6 +16,7 @@ import {
   sandboxCommand,
   startSandbox,
 } from '../scripts/lib.mjs';
+import { expectAccessible } from './axe.mjs';
 
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const filter = process.argv[2];
@@ -101,9 +102,12 @@ async function main() {
         baseURL: sandbox.url,
         demo: sandbox.demo,
         db,
-        async newPage({ store } = {}) {
+        context,
+        /** A new tab on the app; `store` seeds its storage, `init` runs in every document first. */
+        async newPage({ store, init } = {}) {
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(error.message));
+          if (init) await page.addInitScript(init);
           // The page's Content-Security-Policy must let the app run: any violation fails the journey.
           page.on('console', (message) => {
             if (/Content Security Policy/i.test(message.text())) pageErrors.push(message.text());
@@ -123,6 +127,8 @@ async function main() {
           shots += 1;
           const file = `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${String(shots).padStart(2, '0')}-${name}.png`;
           await page.screenshot({ path: path.join(ARTIFACTS, file) });
+          // Every screen shown is checked for accessibility where its picture is taken.
+          await expectAccessible(page, `${journey.name}, ${name}`);
         },
         sandbox: (...args) => sandboxCommand(db, args),
         expect(condition, message) {
@@ -139,13 +145,20 @@ async function main() {
             return last ? last.getAttribute('data-testid').slice('screen-'.length) : undefined;
           });
         },
-        /** Waits until the screen with this name is on top. */
+        /** Waits until the screen with this name is on top and drawn (its code loaded). */
         async waitForScreen(page, name, timeout = 15_000) {
           const deadline = Date.now() + timeout;
           let top;
           while (Date.now() < deadline) {
             top = await ctx.topScreen(page);
-            if (top === name) return;
+            if (top === name) {
+              const drawn = await page
+                .locator(`[data-testid="screen-${name}"]`)
+                .last()
+                .evaluate((el) => el.childElementCount > 0)
+                .catch(() => false);
+              if (drawn) return;
+            }
             await page.waitForTimeout(100);
           }
           throw new Error(`expected ${name} on top, found ${top}`);

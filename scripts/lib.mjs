@@ -33,7 +33,16 @@ function newestMtime(entry) {
   return newest;
 }
 
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'plugins'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'plugins',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 /** Whether dist/ is missing or older than the app's sources. */
 export function webBuildIsStale() {

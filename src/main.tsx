@@ -9,11 +9,17 @@ import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
-import { ENTRY_ID, ScreenContext, navigationService, screenHandle } from './utility/navigation';
+import {
+  ENTRY_ID,
+  ScreenContext,
+  navigationService,
+  pageTitle,
+  screenHandle,
+} from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
 import { preloadLikelyScreens } from './utility/preload';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
-import type { StackRoute } from './utility/stack_types';
+import type { StackScreenProps } from './utility/stack_types';
 import type { NavigationState } from '@react-navigation/routers';
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
@@ -24,9 +30,12 @@ function LoadedScreen({ name, params }: { name: string; params: object }) {
 
 /** Wraps a screen so it gets its params as props and its own stack handle. */
 function asRouteScreen(name: string) {
-  function RouteScreen({ route }: { route: StackRoute }) {
+  function RouteScreen({ route, navigation }: StackScreenProps) {
     const { [ENTRY_ID]: id, ...params } = (route.params ?? {}) as Record<string, unknown>;
-    const handle = useMemo(() => screenHandle(String(id)), [id]);
+    const handle = useMemo(
+      () => screenHandle(String(id), (title) => navigation.setOptions({ title })),
+      [id, navigation],
+    );
     return (
       <ScreenContext.Provider value={handle}>
         <View style={styles.screen} testID={`screen-${name}`}>
@@ -40,7 +49,7 @@ function asRouteScreen(name: string) {
   return RouteScreen;
 }
 
-const routeScreens = new Map<string, ComponentType<{ route: StackRoute }>>();
+const routeScreens = new Map<string, ComponentType<StackScreenProps>>();
 function routeScreen(name: string) {
   let screen = routeScreens.get(name);
   if (!screen) {
@@ -68,7 +77,14 @@ export function MyApp({ user, initial }: MyAppProps) {
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
-      <AppStack first={first} names={names} screen={routeScreen} onStateChange={onStackState} />
+      <AppStack
+        first={first}
+        names={names}
+        screen={routeScreen}
+        // The page title: the screen's own title where it has one, else the app's name.
+        documentTitle={pageTitle}
+        onStateChange={onStackState}
+      />
       <OverlayHost />
     </View>
   );

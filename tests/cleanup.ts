@@ -1,8 +1,10 @@
 import { setPlatform } from '../src/platform';
 import { navigationService } from '../src/utility/navigation';
+import { stopClock } from './clock';
 
 /** Undoes the harness's global replacements between tests. */
 export function cleanupHarness(): void {
+  stopClock();
   setPlatform(undefined);
   navigationService.resetForTesting();
   jest.useRealTimers();

@@ -1,6 +1,7 @@
 import type { PreferencesStore } from '../src/platform/preferences';
 import type { UrlLauncher } from '../src/platform/url_launcher';
-import type { ShareSheet } from '../src/platform/share_sheet';
+import type { ShareOutcome, ShareSheet } from '../src/platform/share_sheet';
+import type { SessionHistory } from '../src/platform/session_history';
 import type { Vibrator } from '../src/platform/vibration';
 import type { SpeechEngine } from '../src/platform/speech';
 import type { UuidGenerator } from '../src/platform/uuid';
@@ -51,8 +52,11 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export class FakeShareSheet implements ShareSheet {
   shared: { text: string; subject: string }[] = [];
+  /** What the next shares answer (a browser without a share sheet answers 'copied'). */
+  outcome: ShareOutcome = 'shared';
   async share(text: string, subject: string) {
     this.shared.push({ text, subject });
+    return this.outcome;
   }
 }
 
@@ -105,6 +109,66 @@ export class FakeDatePicker implements DatePicker {
   async pickDate(request: DatePickRequest) {
     this.requests.push(request);
     return this.answer;
+  }
+}
+
+/**
+ * A browser's history of one tab, as far as the app sees it: the entries of
+ * the pages before the app (`before`), the app's own entries, and the index
+ * of the current one. Moves report a pop as a browser does (asynchronously
+ * in a browser; at once here, so a test can look right after the move).
+ */
+export class FakeSessionHistory implements SessionHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  /** Whether the tab has gone back past the app's first entry (the app was left). */
+  left = false;
+  private popListeners = new Set<(state: unknown) => void>();
+  private restoreListeners = new Set<() => void>();
+
+  constructor(private readonly pagesBefore = 1) {}
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index = this.entries.length - 1;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  back() {
+    if (this.index > 0) {
+      this.index -= 1;
+      for (const listener of [...this.popListeners]) listener(this.state);
+    } else if (this.pagesBefore > 0) {
+      this.left = true;
+    }
+  }
+  /** The browser's forward button. */
+  forward() {
+    if (this.left) {
+      this.left = false;
+      for (const listener of [...this.restoreListeners]) listener();
+      return;
+    }
+    if (this.index < this.entries.length - 1) {
+      this.index += 1;
+      for (const listener of [...this.popListeners]) listener(this.state);
+    }
+  }
+  onPop(listener: (state: unknown) => void) {
+    this.popListeners.add(listener);
+    return () => {
+      this.popListeners.delete(listener);
+    };
+  }
+  onRestore(listener: () => void) {
+    this.restoreListeners.add(listener);
+    return () => {
+      this.restoreListeners.delete(listener);
+    };
   }
 }
 

@@ -9,10 +9,12 @@ import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
 import { StackSnapshot, navigationService } from '../src/utility/navigation';
 import { preloadAllScreens } from '../src/utility/routes';
+import { startClock } from './clock';
 import {
   FakeAppEvents,
   FakeDatePicker,
   FakePreferences,
+  FakeSessionHistory,
   FakeShareSheet,
   FakeSpeechEngine,
   FakeUrlLauncher,
@@ -174,7 +176,7 @@ export class ScriptedServer {
   };
 }
 
-/** The real timer, kept before any test installs fake ones. */
+/** The real timers, kept before any test installs fake ones. */
 const realSetTimeout = globalThis.setTimeout;
 
 /** Lets pending promises and state updates settle (also under fake timers). */
@@ -196,6 +198,8 @@ export interface AppOptions {
   initial?: { screen: string; params?: object };
   datePickerAnswer?: Date;
   uuids?: string[];
+  /** Runs the app as in a browser tab with this history (back and forward buttons). */
+  history?: FakeSessionHistory;
 }
 
 function storedText(value: UserModel | AppStatusModel | JsonObject | string): string {
@@ -252,9 +256,11 @@ export async function renderApp(options: AppOptions = {}) {
     preferences: prefs,
     transport: server.transport,
     settings: () => TEST_SETTINGS,
+    sessionHistory: options.history,
   });
   if (options.now) {
-    jest.useFakeTimers({ now: options.now, advanceTimers: true });
+    jest.useFakeTimers({ now: options.now });
+    startClock();
   }
   navigationService.resetForTesting();
   await preloadAllScreens();

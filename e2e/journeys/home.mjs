@@ -1,7 +1,8 @@
 // Home journeys: the market board with times and states, the game menu of a
 // running market for the session still taking bids, a closed market, a player
 // blocked by the operator and logged out at the next status check, the side
-// menu, and the share, call and WhatsApp launches seen at the browser's APIs.
+// menu, and the share, call and WhatsApp launches seen at the browser's APIs
+// (the app's page is never navigated by them).
 import { appSettings } from '../../scripts/lib.mjs';
 
 const API = 'ORVELLEBAZARAPI/';
@@ -247,7 +248,7 @@ export default {
     );
   },
 
-  async 'share, call and WhatsApp launch the right addresses'(ctx) {
+  async 'share, call and WhatsApp launch the right addresses and the page goes on answering'(ctx) {
     const player = await demoPlayer(ctx);
     const contact = await (
       await fetch(ctx.baseURL + API + 'contactInfo-orvellebazar.php', { method: 'POST' })
@@ -256,30 +257,32 @@ export default {
     // The contact numbers arrive with the first status round.
     await page.getByTestId('wallet-balance').waitFor();
     await page.waitForLoadState('networkidle');
-    // The web dialler link is a navigation of the page to the tel: address, not a window.
+    // The app's own page is never sent to the dialler or WhatsApp address.
     const cdp = await page.context().newCDPSession(page);
     const navigations = [];
     cdp.on('Page.frameRequestedNavigation', (event) => navigations.push(event.url));
     await cdp.send('Page.enable');
-    await page.getByTestId('menu-button').click();
-    await page.getByText('Share Now', { exact: true }).click();
-    await page.getByTestId('side-menu').waitFor({ state: 'detached' });
-    await page.getByLabel('WhatsApp', { exact: true }).click();
-    // Last: headless Chromium's handling of the external tel: address swallows the next taps.
     await page.getByLabel('Call', { exact: true }).click();
-    await page.waitForTimeout(200);
+    await page.getByLabel('WhatsApp', { exact: true }).click();
+    await page.getByLabel('Call', { exact: true }).click();
+    // Taps still reach the app after the launches.
+    await page.getByTestId('menu-button').click({ timeout: 5_000 });
+    await page.getByText('Share Now', { exact: true }).click({ timeout: 5_000 });
+    await page.getByTestId('side-menu').waitFor({ state: 'detached', timeout: 5_000 });
     const launches = await ctx.launches(page);
     const opened = launches.filter((l) => l.api === 'open').map((l) => l.url);
     const shared = launches.filter((l) => l.api === 'share').map((l) => l.data);
+    const call = `tel:+${contact.mobile_1}`;
+    const chat = `whatsapp://send?phone=${contact.whatsapp_mobile}&text=`;
     ctx.expect(
-      JSON.stringify(navigations) === JSON.stringify([`tel:+${contact.mobile_1}`]),
-      `the dialler address: ${JSON.stringify(navigations)}`,
+      JSON.stringify(opened) === JSON.stringify([call, chat, call]),
+      `the dialler and WhatsApp addresses: ${JSON.stringify(opened)}`,
     );
     ctx.expect(
-      JSON.stringify(opened) ===
-        JSON.stringify([`whatsapp://send?phone=${contact.whatsapp_mobile}&text=`]),
-      `the WhatsApp address: ${JSON.stringify(opened)}`,
+      navigations.length === 0,
+      `the page was not navigated: ${JSON.stringify(navigations)}`,
     );
+    ctx.expect((await ctx.topScreen(page)) === 'DashboardScreen', 'the dashboard is still shown');
     ctx.expect(
       shared.length === 1 &&
         shared[0].text === 'Use this app' &&

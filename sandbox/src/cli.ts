@@ -11,6 +11,7 @@ import {
   serveSettings,
   timeZoneSetting,
 } from './config';
+import { playerByMobile } from './accounts';
 import { Refusal } from './errors';
 import { OPERATOR_HELP, operatorCommand } from './operator';
 import { openSandbox } from './sandbox';
@@ -43,6 +44,8 @@ async function serve(args: string[]): Promise<void> {
     }
   }
   const base = address.replace('[::1]', 'localhost') + '/';
+  // What the app's title bar shows the demo player now (seeded wins make it more than the deposits).
+  const demoBalance = playerByMobile(app.sandbox.db, DEMO_PLAYER.mobile)?.balance ?? 0;
   const web = fs.existsSync(path.join(settings.webRoot, 'index.html'))
     ? settings.webRoot
     : `missing (${settings.webRoot}); run "npm run web:build"`;
@@ -56,7 +59,7 @@ async function serve(args: string[]): Promise<void> {
       `  Time zone:      ${settings.timeZone}`,
       `  Reply links:    ${app.sandbox.origin}/ (change with --origin)`,
       `  Results:        ${settings.autoResults ? 'drawn by the sandbox at each result time unless declared first' : 'declared by the operator only (npm run sandbox -- result ...)'}`,
-      `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password}`,
+      `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password} (balance ${demoBalance} points)`,
       `  Second player:  mobile ${SECOND_PLAYER.mobile}, password ${SECOND_PLAYER.password} (for transfers)`,
       '  One-time codes: printed on this console as lines starting with [otp]',
       '                  (or: npm run sandbox -- code <mobile>)',

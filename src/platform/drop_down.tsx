@@ -12,6 +12,8 @@ interface DropDownProps<T extends string> {
   onChange(value: T): void;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The drop-down's spoken name, in the screen's words. */
+  accessibilityLabel: string;
 }
 
 /** A drop-down of texts: the Android spinner, a <select> on the web. */
@@ -21,6 +23,7 @@ export function DropDown<T extends string>({
   onChange,
   style,
   testID,
+  accessibilityLabel,
 }: DropDownProps<T>) {
   return (
     <Picker<T>
@@ -28,6 +31,7 @@ export function DropDown<T extends string>({
       onValueChange={(value) => onChange(value)}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {items.map((item) => (
         <Picker.Item key={item.value} label={item.label} value={item.value} />

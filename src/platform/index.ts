@@ -3,6 +3,7 @@ import { AppEventsReporter, noAppEvents } from './app_events';
 import { deviceDatePicker } from './date_picker';
 import type { DatePicker } from './date_picker.types';
 import { PreferencesStore, asyncStoragePreferences } from './preferences';
+import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
 import { Transport, fetchTransport } from './transport';
@@ -34,6 +35,8 @@ export interface Platform {
   settings(): ClientSettings;
   /** Starts a payment in a UPI app (on the web: the sandbox's test payment app). */
   upiLauncher: UpiPaymentLauncher;
+  /** The browser's history of the app's page; none on a phone. */
+  sessionHistory: SessionHistory | undefined;
 }
 
 const production: Platform = {
@@ -49,6 +52,7 @@ const production: Platform = {
   settings: getSettings,
   // The web's test payment app is found at the API's origin, from the settings in use.
   upiLauncher: createUpiLauncher(() => platform.settings()),
+  sessionHistory: pageHistory,
 };
 
 export const platform: Platform = { ...production };

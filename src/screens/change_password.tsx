@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { changePassword as changePasswordRequest } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -9,7 +9,7 @@ import type { RouteParams } from '../utility/routes';
 import { useSubmit } from '../utility/use_request';
 import { AccountFrame, Gap, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { CustomEditText, CustomEditTextProps } from '../utility/widgets/custom_edit_text';
 import { EyeIcon } from '../utility/widgets/drawn_icons';
 import { showProgressDialog } from '../utility/widgets/progress_dialog';
 
@@ -26,6 +26,7 @@ function CountedPasswordField({
   hidden,
   onToggle,
   name,
+  ...enter
 }: {
   text: string;
   onChangeText(text: string): void;
@@ -34,10 +35,11 @@ function CountedPasswordField({
   hidden: boolean;
   onToggle(): void;
   name: string;
-}) {
+} & Pick<CustomEditTextProps, 'onSubmit' | 'next' | 'inputRef'>) {
   return (
     <>
       <CustomEditText
+        {...enter}
         text={text}
         onChangeText={onChangeText}
         hint={hint}
@@ -47,7 +49,7 @@ function CountedPasswordField({
         trailingIcon={
           <Pressable
             onPress={onToggle}
-            hitSlop={8}
+            style={styles.toggle}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             testID={`toggle-${name}-password`}
@@ -73,6 +75,7 @@ export function ChangePasswordScreen({
   const nav = useNav();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  const confirmField = useRef<TextInput>(null);
   const [isNewPasswordHidden, setIsNewPasswordHidden] = useState(true);
   const [isConfirmPasswordHidden, setIsConfirmPasswordHidden] = useState(true);
   const { isLoading, submit } = useSubmit();
@@ -126,6 +129,7 @@ export function ChangePasswordScreen({
         hidden={isNewPasswordHidden}
         onToggle={_togglePasswordVisibility}
         name="new"
+        next={confirmField}
       />
       <Gap size={8} />
       <CountedPasswordField
@@ -136,6 +140,8 @@ export function ChangePasswordScreen({
         hidden={isConfirmPasswordHidden}
         onToggle={_toggleConfirmPasswordVisibility}
         name="confirm"
+        inputRef={confirmField}
+        onSubmit={validate}
       />
       <Gap size={24} />
       <CostomElevatedButton label="Submit" onPressed={validate} testID="change-password-submit" />
@@ -144,6 +150,14 @@ export function ChangePasswordScreen({
 }
 
 const styles = StyleSheet.create({
+  /** The eye's hit area, 44 × 44, reaching the field's right end. */
+  toggle: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -12,
+  },
   counter: {
     alignSelf: 'flex-end',
     color: AppColors.navy,

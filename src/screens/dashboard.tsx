@@ -78,6 +78,16 @@ export function DashboardScreen() {
     (market: GameList) => void nav.open('ChartScreen', { gameId: market.gameId ?? '' }),
     [nav],
   );
+  /** The share sheet; where there is none (a desktop browser) the text is copied, and said so. */
+  const share = useCallback(async () => {
+    const outcome = await platform.shareSheet
+      .share(SHARE_TEXT, SHARE_SUBJECT)
+      .catch(() => undefined);
+    if (outcome === 'copied' && nav.isMounted()) {
+      SnackbarUtils.showErrorSnackbar(nav, `Copied to the clipboard: ${SHARE_TEXT}`);
+    }
+  }, [nav]);
+
   const openAddMoney = useCallback(() => void nav.open('AddMoneyScreen', {}), [nav]);
   const openWithdrawal = useCallback(
     () => openThenGetUserInfo(nav.open('WithdrawPointsScreen', {})),
@@ -99,7 +109,7 @@ export function DashboardScreen() {
         openWallet: () => openThenGetUserInfo(nav.open('WalletScreen', {})),
         share: () => {
           closeMenu();
-          platform.shareSheet.share(SHARE_TEXT, SHARE_SUBJECT).catch(() => {});
+          void share();
         },
         changePassword: () => {
           closeMenu();
@@ -108,7 +118,7 @@ export function DashboardScreen() {
         // logout: the question opens over the open menu.
         logout: logoutQuestion.open,
       }),
-    [bettingEnabled, closeMenu, nav, openThenGetUserInfo, logoutQuestion.open],
+    [bettingEnabled, closeMenu, nav, openThenGetUserInfo, logoutQuestion.open, share],
   );
 
   return (

@@ -63,7 +63,12 @@ export function ForgotPasswordScreen({ flowType }: RouteParams['ForgotPasswordSc
   return (
     <AccountFrame isLoading={isLoading}>
       <PanelTitle title="Forgot Password" barWidth={150} />
-      <MobileField text={mobile} onChangeText={setMobile} testID="forgot-mobile" />
+      <MobileField
+        text={mobile}
+        onChangeText={setMobile}
+        testID="forgot-mobile"
+        onSubmit={validate}
+      />
       <Gap size={24} />
       <CostomElevatedButton label="Login" onPressed={validate} testID="forgot-button" />
     </AccountFrame>

@@ -26,7 +26,7 @@ export function GameChartScreen() {
           accessibilityRole="button"
           accessibilityLabel={`Chart ${name}`}
           testID="chart-button"
-          hitSlop={8}
+          style={styles.chartButton}
         >
           <BarChartIcon />
         </Pressable>
@@ -53,6 +53,8 @@ export function GameChartScreen() {
 }
 
 const styles = StyleSheet.create({
+  /** The symbol's hit area, 44 × 44. */
+  chartButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   title: { color: AppColors.white, fontFamily: MAIN_FONT },
   listContent: { paddingBottom: 16 },

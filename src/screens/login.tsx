@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { loginAccount } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -22,6 +22,7 @@ export function LoginScreen() {
   const nav = useNav();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
   const { isLoading, submit } = useSubmit();
   const { whatsappNumber } = useContactDetail();
 
@@ -60,13 +61,24 @@ export function LoginScreen() {
         />
       }
     >
-      <MobileField text={mobile} onChangeText={setMobile} testID="login-mobile" />
+      <MobileField
+        text={mobile}
+        onChangeText={setMobile}
+        testID="login-mobile"
+        next={passwordField}
+      />
       <Gap />
-      <PasswordField text={password} onChangeText={setPassword} testID="login-password" />
+      <PasswordField
+        text={password}
+        onChangeText={setPassword}
+        testID="login-password"
+        inputRef={passwordField}
+        onSubmit={validateLogin}
+      />
       <View style={styles.forgotRow}>
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
+          style={styles.forgotTarget}
           onPress={() => void nav.open('ForgotPasswordScreen', { flowType: 'FORGOT_PASSWORD' })}
         >
           <Text style={styles.forgot}>Forget Password ?</Text>
@@ -81,5 +93,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  forgot: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 14, paddingVertical: 6 },
+  /** The link's hit area: 44 high at least, the text in its middle. */
+  forgotTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  forgot: { color: AppColors.navy, fontFamily: MAIN_FONT, fontSize: 14 },
 });

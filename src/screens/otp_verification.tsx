@@ -24,7 +24,16 @@ const CODE_LENGTH = 4;
  * cursor has the darker border while the entry has the focus. Typing the
  * last digit submits nothing.
  */
-function CodeEntry({ code, onChange }: { code: string; onChange(code: string): void }) {
+function CodeEntry({
+  code,
+  onChange,
+  onSubmit,
+}: {
+  code: string;
+  onChange(code: string): void;
+  /** Enter (the keyboard's action key) runs "Verify". */
+  onSubmit(): void;
+}) {
   const [focused, setFocused] = useState(false);
   const cursor = Math.min(code.length, CODE_LENGTH - 1);
   return (
@@ -54,6 +63,9 @@ function CodeEntry({ code, onChange }: { code: string; onChange(code: string): v
         contextMenuHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSubmit}
         testID="otp-input"
         accessibilityLabel="One-time code"
         style={styles.hiddenInput}
@@ -110,7 +122,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
   return (
     <AccountFrame isLoading={isLoading}>
       <PanelTitle title="Verify OTP" barWidth={150} />
-      <CodeEntry code={code} onChange={setCode} />
+      <CodeEntry code={code} onChange={setCode} onSubmit={validateOtp} />
       <Gap size={20} />
       <Text style={styles.instruction}>
         {`Verify your mobile number by 4-digit code we sent to +91 ${mobile}`}
@@ -152,7 +164,13 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  resend: { alignSelf: 'center', alignItems: 'center' },
+  resend: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
   resendText: { fontFamily: MAIN_FONT, fontSize: 16, color: AppColors.navy },
   resendBar: { width: 110, height: 2, backgroundColor: AppColors.navy, marginTop: 4 },
 });

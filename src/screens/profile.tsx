@@ -105,9 +105,11 @@ export function ProfileScreen() {
               accessibilityRole="button"
               accessibilityLabel="Edit name"
               testID="profile-edit"
-              style={styles.pencil}
+              style={styles.pencilTarget}
             >
-              <PencilIcon color={AppColors.white} size={16} />
+              <View style={styles.pencil}>
+                <PencilIcon color={AppColors.white} size={16} />
+              </View>
             </Pressable>
           )}
         </View>
@@ -121,6 +123,7 @@ export function ProfileScreen() {
           maxLength={10}
           trailingIcon={<FieldIcon path={ImageUtils.ic_user} />}
           enabled={isEditing}
+          onSubmit={submitForm}
           testID="profile-name"
         />
         <Gap />
@@ -166,10 +169,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pencil: {
+  /** The pencil's hit area, 44 × 44, centred on the 32 × 32 circle. */
+  pencilTarget: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -6,
+    right: -6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, TextInput } from 'react-native';
 import { platform } from '../platform';
 import { signupAccount } from '../services/endpoints';
 import { ImageUtils } from '../utility/image_utils';
@@ -26,6 +26,8 @@ export function SignUpScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const { isLoading, submit } = useSubmit();
+  const mobileField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   const { whatsappNumber } = useContactDetail();
 
   /**
@@ -78,11 +80,24 @@ export function SignUpScreen() {
         keyboard="name"
         trailingIcon={<FieldIcon path={ImageUtils.ic_user} />}
         testID="signup-name"
+        next={mobileField}
       />
       <Gap />
-      <MobileField text={mobile} onChangeText={setMobile} testID="signup-mobile" />
+      <MobileField
+        text={mobile}
+        onChangeText={setMobile}
+        testID="signup-mobile"
+        inputRef={mobileField}
+        next={passwordField}
+      />
       <Gap />
-      <PasswordField text={password} onChangeText={setPassword} testID="signup-password" />
+      <PasswordField
+        text={password}
+        onChangeText={setPassword}
+        testID="signup-password"
+        inputRef={passwordField}
+        onSubmit={validateRegister}
+      />
       <Gap size={24} />
       <CostomElevatedButton label="Sign Up" onPressed={validateRegister} testID="signup-button" />
       <WhatsappPicture onPress={() => makeOpenWhatsapp(whatsappNumber)} />

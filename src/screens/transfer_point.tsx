@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   centred: { fontFamily: MAIN_FONT, fontSize: 15, color: AppColors.black, textAlign: 'center' },
   bold: { fontWeight: 'bold', fontSize: 18 },
-  small: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.grey, textAlign: 'center' },
+  small: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.greyText, textAlign: 'center' },
   button: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   continue: { backgroundColor: AppColors.navy },
   cancel: { borderWidth: 1, borderColor: AppColors.navy },

@@ -221,6 +221,7 @@ export function WithdrawPointsScreen() {
             onChange={setSelectedMethod}
             style={styles.dropDown}
             testID="payout-choice"
+            accessibilityLabel="Payment Method"
           />
         ) : null}
         <Text style={styles.label}>Select Withdraw Method </Text>

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from './colors';
+import { ScreenTitle } from './navigation';
 
 /** The title bar: a white back arrow, the title, and trailing controls. */
 function buildCustomAppBar(
@@ -11,6 +12,7 @@ function buildCustomAppBar(
 ) {
   return (
     <View style={styles.bar} accessibilityRole="header">
+      <ScreenTitle title={title} />
       <Pressable
         onPress={back}
         accessibilityRole="button"

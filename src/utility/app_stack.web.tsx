@@ -7,15 +7,23 @@ import {
 } from '@react-navigation/routers';
 import { ComponentType, memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppStackProps, StackRef, StackRoute } from './stack_types';
+import type {
+  AppStackProps,
+  ScreenOptions,
+  StackNavigation,
+  StackRef,
+  StackRoute,
+  StackScreenProps,
+} from './stack_types';
 
 /**
  * The stack on the web: the same stack router as React Navigation's native
  * stack (so pushes, replaces, resets and pops give the same states), drawn by
  * a light container: every entry stays mounted, the top one is shown and the
- * ones below are hidden, as the native stack does in a browser. Its start-up
- * cost is a fraction of the navigation container's, which a browser does not
- * need for one stack without headers or animations.
+ * ones below are hidden, as the native stack does in a browser, and the page
+ * title follows the top screen's options. Its start-up cost is a fraction of
+ * the navigation container's, which a browser does not need for one stack
+ * without headers or animations.
  */
 
 type State = StackNavigationState<ParamListBase>;
@@ -23,6 +31,8 @@ type State = StackNavigationState<ParamListBase>;
 interface Host {
   state: State;
   apply(action: NavigationAction): void;
+  /** The options each entry has set, by route key. */
+  options: Map<string, ScreenOptions>;
 }
 
 let host: Host | undefined;
@@ -33,9 +43,20 @@ export const stackRef: StackRef = {
     host?.apply(action);
   },
   getRootState: () => host?.state as NavigationState | undefined,
+  getCurrentOptions: () => {
+    const top = host?.state.routes[host.state.index];
+    return top ? (host?.options.get(top.key) ?? {}) : undefined;
+  },
 };
 
-export function AppStack({ first, names, screen, onStateChange }: AppStackProps) {
+/** The page title of the top entry, from its options. */
+function showTitle(own: Host, documentTitle: AppStackProps['documentTitle']) {
+  if (typeof document === 'undefined') return;
+  const top = own.state.routes[own.state.index];
+  document.title = documentTitle(top ? own.options.get(top.key) : undefined);
+}
+
+export function AppStack({ first, names, screen, documentTitle, onStateChange }: AppStackProps) {
   const [setup] = useState(() => {
     const router = StackRouter({ initialRouteName: first.name });
     const options = {
@@ -43,8 +64,19 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
       routeParamList: { [first.name]: first.params } as Record<string, object | undefined>,
       routeGetIdList: {},
     };
-    return { router, options, initial: router.getInitialState(options) };
+    return {
+      router,
+      options,
+      initial: router.getInitialState(options),
+      screenOptions: new Map<string, ScreenOptions>(),
+      navigations: new Map<string, StackNavigation>(),
+      /** The latest page-title rule (a new one does not give the entries new handles). */
+      title: { current: documentTitle },
+    };
   });
+  useLayoutEffect(() => {
+    setup.title.current = documentTitle;
+  }, [setup, documentTitle]);
   const [state, setState] = useState<State>(setup.initial);
 
   // Before the screens' own effects run, so a move made from one is not lost.
@@ -52,6 +84,7 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
     const { router, options } = setup;
     const own: Host = {
       state: setup.initial,
+      options: setup.screenOptions,
       apply(action) {
         const next = router.getStateForAction(own.state, action as never, options);
         if (next === null || next === own.state) return;
@@ -59,6 +92,14 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
         const full = (
           next.stale === false ? next : router.getRehydratedState(next, options)
         ) as State;
+        // Entries that left take their options and handles with them.
+        const present = new Set(full.routes.map((route) => route.key));
+        for (const key of [...setup.screenOptions.keys()]) {
+          if (!present.has(key)) setup.screenOptions.delete(key);
+        }
+        for (const key of [...setup.navigations.keys()]) {
+          if (!present.has(key)) setup.navigations.delete(key);
+        }
         own.state = full;
         setState(full);
       },
@@ -70,8 +111,27 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
   }, [setup]);
 
   useEffect(() => {
+    if (host) showTitle(host, setup.title.current);
     onStateChange(state as NavigationState);
-  }, [state, onStateChange]);
+  }, [setup, state, onStateChange]);
+
+  /** Each entry's `navigation`: its options, and the page title when it is on top. */
+  const navigationOf = (key: string) => {
+    let navigation = setup.navigations.get(key);
+    if (!navigation) {
+      navigation = {
+        setOptions(options) {
+          setup.screenOptions.set(key, { ...setup.screenOptions.get(key), ...options });
+          const own = host;
+          if (own && own.state.routes[own.state.index]?.key === key) {
+            showTitle(own, setup.title.current);
+          }
+        },
+      };
+      setup.navigations.set(key, navigation);
+    }
+    return navigation;
+  };
 
   return (
     <View style={styles.stack}>
@@ -79,6 +139,7 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
         <Scene
           key={route.key}
           route={route}
+          navigation={navigationOf(route.key)}
           component={screen(route.name)}
           focused={index === state.index}
         />
@@ -90,11 +151,13 @@ export function AppStack({ first, names, screen, onStateChange }: AppStackProps)
 /** One entry: drawn again only when its route or its place on top changes. */
 const Scene = memo(function Scene({
   route,
+  navigation,
   component: Screen,
   focused,
 }: {
   route: StackRoute;
-  component: ComponentType<{ route: StackRoute }>;
+  navigation: StackNavigation;
+  component: ComponentType<StackScreenProps>;
   focused: boolean;
 }) {
   return (
@@ -102,7 +165,7 @@ const Scene = memo(function Scene({
       style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
       aria-hidden={!focused}
     >
-      <Screen route={route} />
+      <Screen route={route} navigation={navigation} />
     </View>
   );
 });

@@ -19,7 +19,12 @@ export const AppColors = {
   appBar: '#031145',
   teal: '#009688',
   grey: '#9E9E9E',
-  red: '#F44336',
+  /** Small grey text on white: 6.2:1 (the grey above reads at 2.7:1 there). */
+  greyText: '#616161',
+  /** The market state label: a red that reads at 12 px on white (6.6:1) and on the closed fill (5:1). */
+  red: '#B71C1C',
+  /** The box of a closed market's state label (a running market's is white). */
+  closedFill: '#E0E0E0',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */

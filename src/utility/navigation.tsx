@@ -1,6 +1,14 @@
 import { CommonActions, NavigationState, StackActions } from '@react-navigation/routers';
-import { ComponentType, ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  ComponentType,
+  ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { APP_NAME } from './app_name';
 import { stackRef } from './app_stack';
 import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
 import type { StackRef } from './stack_types';
@@ -55,6 +63,7 @@ class NavigationService {
   private overlays: Overlay[] = [];
   private screens: ScreenEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private backListeners: { owner: string; handle: () => boolean }[] = [];
 
   private check(name: string): string {
     if (!isKnownScreen(name)) throw new Error(`screen ${name} is not registered`);
@@ -130,11 +139,37 @@ class NavigationService {
     return true;
   }
 
+  /**
+   * The back action without leaving: the top screen's own back handling (its
+   * side menu, say) while nothing is above it, else close. Answers whether
+   * something was closed.
+   */
+  handleBack(): boolean {
+    for (const listener of [...this.backListeners].reverse()) {
+      if (this.isTop(listener.owner) && listener.handle()) return true;
+    }
+    return this.close();
+  }
+
   /** The back action: close, or leave the app when one screen and no overlay remain. */
   back(): boolean {
-    if (this.close()) return true;
+    if (this.handleBack()) return true;
     if (Platform.OS === 'android') BackHandler.exitApp();
     return false;
+  }
+
+  /** Whether back has something to close: an overlay, or a screen above the first. */
+  canClose(): boolean {
+    return this.overlays.length > 0 || this.screens.length > 1;
+  }
+
+  /** A screen's own back handling, asked first while the screen is the top entry. */
+  addBackListener(owner: string, handle: () => boolean): () => void {
+    const listener = { owner, handle };
+    this.backListeners.push(listener);
+    return () => {
+      this.backListeners = this.backListeners.filter((l) => l !== listener);
+    };
   }
 
   isOnStack(id: string): boolean {
@@ -244,6 +279,7 @@ class NavigationService {
     this.results.clear();
     this.overlays = [];
     this.screens = [];
+    this.backListeners = [];
   }
 }
 
@@ -269,9 +305,14 @@ export interface ScreenHandle {
   isMounted(): boolean;
   /** Whether this screen is the top screen. */
   isTopScreen(): boolean;
+  /** Names the screen (the page title on the web); none gives the app's name. */
+  setTitle(title: string | undefined): void;
 }
 
-export function screenHandle(id: string): ScreenHandle {
+export function screenHandle(
+  id: string,
+  setTitle: (title: string | undefined) => void = () => {},
+): ScreenHandle {
   const service = navigationService;
   const alive = () => service.isOnStack(id);
   return {
@@ -302,6 +343,8 @@ export function screenHandle(id: string): ScreenHandle {
     },
     isMounted: alive,
     isTopScreen: () => service.isTopScreen(id),
+    // Named when first drawn, which may come before the stack has reported the screen.
+    setTitle,
   };
 }
 
@@ -328,4 +371,36 @@ export function useIsTopScreen(): boolean {
   return useSyncExternalStore(navigationService.subscribe, () =>
     navigationService.isTopScreen(handle.id),
   );
+}
+
+/**
+ * The screen's own back handling (close its side menu, say), asked before the
+ * stack's close while the screen is the top entry; `handle` answers whether
+ * it did something. None registers nothing.
+ */
+export function useBackAction(handle: (() => boolean) | undefined): void {
+  const nav = useNav();
+  useEffect(() => {
+    if (!handle) return;
+    return navigationService.addBackListener(nav.id, handle);
+  }, [nav, handle]);
+}
+
+/** The page title for the top screen's options: its own title, else the app's name. */
+export function pageTitle(options: { title?: string } | undefined): string {
+  return options?.title || APP_NAME;
+}
+
+/** Names the calling screen with its own title while it shows it (the page title on the web). */
+export function useScreenTitle(title: string): void {
+  const handle = useContext(ScreenContext);
+  useEffect(() => {
+    handle?.setTitle(title);
+  }, [handle, title]);
+}
+
+/** `useScreenTitle` for title widgets that are built by functions (the title bar). */
+export function ScreenTitle({ title }: { title: string }): null {
+  useScreenTitle(title);
+  return null;
 }

@@ -1,15 +1,27 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { platform } from '../platform';
+import { connectBrowserBack } from './browser_back';
 import { navigationService, useStack } from './navigation';
 
 /**
  * Draws the overlay entries above the navigator, oldest first, and gives the
- * Android back key to the stack: close, or leave the app when alone.
+ * back action to the stack: close, or leave the app when alone. The back
+ * action is Android's back key on a phone and the browser's back button on
+ * the web.
  */
 export function OverlayHost() {
   const { overlaysRaw } = useStack();
 
   useEffect(() => {
+    const history = platform.sessionHistory;
+    if (history) {
+      return connectBrowserBack(history, {
+        back: () => navigationService.handleBack(),
+        canClose: () => navigationService.canClose(),
+        subscribe: navigationService.subscribe,
+      });
+    }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       navigationService.back(),
     );
@@ -36,9 +48,12 @@ export function OverlayHost() {
             ]}
             testID={`overlay-${overlay.kind}`}
           >
+            {/* A tap on the dimmed screen closes a dismissible overlay; it is a control only then. */}
             <Pressable
               testID="overlay-barrier"
-              accessibilityLabel="Dismiss"
+              {...(overlay.barrierDismissible
+                ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Dismiss' }
+                : { accessible: false, focusable: false })}
               style={[StyleSheet.absoluteFill, styles.dim]}
               onPress={() => {
                 if (overlay.barrierDismissible) close();

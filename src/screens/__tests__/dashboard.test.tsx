@@ -15,6 +15,7 @@ import {
   renderHome,
   sentSince,
   statusReply,
+  chartOf,
   tileOf,
 } from './home_kit';
 
@@ -147,9 +148,7 @@ describe('DashboardScreen market board', () => {
         markets: [market({ gameId: '11', name: 'MAIN BAZAR', market_status: state })],
       }),
     );
-    await app.settle(() =>
-      fireEvent.press(within(tileOf('MAIN BAZAR')).getByTestId('chart-button')),
-    );
+    await app.settle(() => fireEvent.press(chartOf('MAIN BAZAR')));
     expect(app.stack().screens).toEqual([
       { name: 'DashboardScreen', params: {} },
       { name: 'ChartScreen', params: { gameId: '11' } },

@@ -14,6 +14,7 @@ import {
   renderHome,
   sentSince,
   statusReply,
+  chartOf,
   tileOf,
 } from './home_kit';
 
@@ -53,7 +54,7 @@ describe('DashboardScreen frame', () => {
   it('title bar: the title, and the balance with its picture only while betting is on', async () => {
     await renderHome(homeServer({ status: statusReply({ balance_available: 1250 }) }));
     screen.getByText('Orvelle Online');
-    const wallet = screen.getByLabelText('Wallet balance');
+    const wallet = screen.getByLabelText('Wallet balance 1250');
     expect(within(wallet).getByTestId('wallet-balance')).toHaveTextContent('1250', { exact: true });
     expect(picturesIn(wallet)).toEqual([imageSource(ImageUtils.ic_wallet_home)]);
   });
@@ -150,15 +151,23 @@ describe('DashboardScreen frame', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
-  it('Share Now closes the menu and shares the app', async () => {
-    const app = await renderHome(homeServer());
-    await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
-    await app.settle(() => fireEvent.press(screen.getByText('Share Now')));
-    expect(screen.queryByTestId('side-menu')).toBeNull();
-    expect(app.fakes.shareSheet.shared).toEqual([
-      { text: 'Use this app', subject: 'Download the App' },
-    ]);
-  });
+  it.each<['shared' | 'copied', string[]]>([
+    ['shared', []],
+    ['copied', ['Copied to the clipboard: Use this app']],
+  ])(
+    'Share Now closes the menu and shares the app (the sheet answers %s)',
+    async (outcome, snackbars) => {
+      const app = await renderHome(homeServer());
+      app.fakes.shareSheet.outcome = outcome;
+      await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));
+      await app.settle(() => fireEvent.press(screen.getByText('Share Now')));
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+      expect(app.fakes.shareSheet.shared).toEqual([
+        { text: 'Use this app', subject: 'Download the App' },
+      ]);
+      expect(app.snackbars()).toEqual(snackbars);
+    },
+  );
 
   // Which screen closing sends which requests again.
   it.each<
@@ -200,10 +209,7 @@ describe('DashboardScreen frame', () => {
     [
       'the chart',
       'ChartScreen',
-      async (app) =>
-        app.settle(() =>
-          fireEvent.press(within(tileOf('KALYAN MORNING')).getByTestId('chart-button')),
-        ),
+      async (app) => app.settle(() => fireEvent.press(chartOf('KALYAN MORNING'))),
       [],
     ],
     [

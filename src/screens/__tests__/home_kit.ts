@@ -139,6 +139,11 @@ export function tileOf(name: string) {
   return tile;
 }
 
+/** The chart button of a market's tile (drawn over the tile, beside its button). */
+export function chartOf(name: string) {
+  return screen.getByLabelText(`Chart ${name}`, { exact: true });
+}
+
 /** The endpoints asked for since a point in the request record. */
 export function sentSince(app: App, mark: number): string[] {
   return app.server.endpoints().slice(mark);

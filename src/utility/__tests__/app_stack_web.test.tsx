@@ -1,14 +1,18 @@
 import { StackActions } from '@react-navigation/routers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppStack, stackRef } from '../app_stack.web';
-import type { StackRoute } from '../stack_types';
+import type { StackScreenProps } from '../stack_types';
 
 /** A screen that counts its own taps, so a kept state shows it stayed mounted. */
-function Counter({ route }: { route: StackRoute }) {
+function Counter({ route, navigation }: StackScreenProps) {
   const [taps, setTaps] = useState(0);
   const word = (route.params as { word?: string } | undefined)?.word ?? '';
+  // Names itself after its word, as screens name themselves with their title.
+  useEffect(() => {
+    if (word) navigation.setOptions({ title: word });
+  }, [navigation, word]);
   return (
     <Pressable testID={`tap-${route.name}`} onPress={() => setTaps((n) => n + 1)}>
       <Text>{`${route.name} ${word} ${taps}`}</Text>
@@ -24,13 +28,14 @@ const shown = (text: string) => {
 };
 
 describe('the web stack container', () => {
-  it('draws the top entry, keeps the ones below mounted and hidden, and reports each state', () => {
+  it('draws the top entry, keeps the ones below mounted and hidden, and reports each state and title', () => {
     const states: { names: string[]; index: number }[] = [];
     render(
       <AppStack
         first={{ name: 'A', params: { word: 'first' } }}
         names={['A', 'B']}
         screen={() => Counter}
+        documentTitle={(options) => options?.title ?? 'App'}
         onStateChange={(state) =>
           states.push({ names: state!.routes.map((r) => r.name), index: state!.index })
         }
@@ -44,11 +49,13 @@ describe('the web stack container', () => {
     expect(states.at(-1)).toEqual({ names: ['A', 'B'], index: 1 });
     expect(shown('B second 0')).toBe(true);
     expect(shown('A first 1')).toBe(false);
+    expect(stackRef.getCurrentOptions()).toEqual({ title: 'second' });
 
     act(() => stackRef.dispatch(StackActions.pop()));
     expect(states.at(-1)).toEqual({ names: ['A'], index: 0 });
     // The same screen, with its state: it was never unmounted.
     expect(shown('A first 1')).toBe(true);
+    expect(stackRef.getCurrentOptions()).toEqual({ title: 'first' });
     expect(screen.queryByText(/^B /, { includeHiddenElements: true })).toBeNull();
     expect(stackRef.getRootState()?.routes.map((r) => r.name)).toEqual(['A']);
   });
@@ -59,6 +66,7 @@ describe('the web stack container', () => {
         first={{ name: 'A', params: {} }}
         names={['A', 'B']}
         screen={() => Counter}
+        documentTitle={(options) => options?.title ?? 'App'}
         onStateChange={() => {}}
       />,
     );

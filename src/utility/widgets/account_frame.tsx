@@ -4,7 +4,8 @@ import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
 import { APP_NAME } from '../app_name';
 import { ImageUtils } from '../image_utils';
-import { CustomEditText } from './custom_edit_text';
+import { ScreenTitle } from '../navigation';
+import { CustomEditText, CustomEditTextProps } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
 
 /**
@@ -76,7 +77,7 @@ export function AccountTabs({
     </Pressable>
   );
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {tab('Sign Up', current === 'signUp', ImageUtils.ic_signupbtn_bg, onSignUp)}
       {tab('Login', current === 'login', ImageUtils.ic_loginbtn_bg, onLogin)}
     </View>
@@ -87,6 +88,7 @@ export function AccountTabs({
 export function PanelTitle({ title, barWidth }: { title: string; barWidth: number }) {
   return (
     <View style={styles.title}>
+      <ScreenTitle title={title} />
       <Text style={styles.titleText} accessibilityRole="header">
         {title}
       </Text>
@@ -100,17 +102,18 @@ export function FieldIcon({ path }: { path: string }) {
   return <Picture path={path} width={20} height={20} accessibilityLabel="" />;
 }
 
-interface AccountFieldProps {
+type AccountFieldProps = {
   text: string;
   onChangeText(text: string): void;
   testID: string;
   enabled?: boolean;
-}
+} & Pick<CustomEditTextProps, 'onSubmit' | 'next' | 'inputRef'>;
 
 /** The mobile number field: number keyboard, at most 10 digits, the phone icon. */
-export function MobileField({ text, onChangeText, testID, enabled }: AccountFieldProps) {
+export function MobileField({ text, onChangeText, testID, enabled, ...enter }: AccountFieldProps) {
   return (
     <CustomEditText
+      {...enter}
       text={text}
       onChangeText={onChangeText}
       hint="Enter Mobile Number"
@@ -124,9 +127,10 @@ export function MobileField({ text, onChangeText, testID, enabled }: AccountFiel
 }
 
 /** The password field of login and registration: hidden text, at most 10 characters, the lock icon. */
-export function PasswordField({ text, onChangeText, testID }: AccountFieldProps) {
+export function PasswordField({ text, onChangeText, testID, ...enter }: AccountFieldProps) {
   return (
     <CustomEditText
+      {...enter}
       text={text}
       onChangeText={onChangeText}
       hint="Enter Password"

@@ -1,4 +1,4 @@
-import { ReactNode, Ref } from 'react';
+import { ReactNode, Ref, RefObject, useState } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
 
@@ -19,9 +19,38 @@ export interface CustomEditTextProps {
   padding?: [number, number, number, number];
   enabled?: boolean;
   testID?: string;
+  /**
+   * The form's action, run by Enter in a browser and by the keyboard's action
+   * key on a phone: given to a form's last field (its button's action).
+   */
+  onSubmit?: () => void;
+  /** The field that Enter (the keyboard's "next" key) moves to: given to the fields before the last. */
+  next?: RefObject<TextInput | null>;
   /** The input itself, for moving the focus from field to field. */
   inputRef?: Ref<TextInput>;
   extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+}
+
+/** What Enter and the keyboard's action key do: run the form's action, or move on to the next field. */
+function submitProps(
+  onSubmit: (() => void) | undefined,
+  next: RefObject<TextInput | null> | undefined,
+): Partial<TextInputProps> {
+  if (onSubmit) {
+    return {
+      returnKeyType: 'done',
+      submitBehavior: 'blurAndSubmit',
+      onSubmitEditing: () => onSubmit(),
+    };
+  }
+  if (next) {
+    return {
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      onSubmitEditing: () => next.current?.focus(),
+    };
+  }
+  return {};
 }
 
 const KEYBOARDS: Record<
@@ -46,12 +75,15 @@ export function CustomEditText({
   padding = [12, 10, 12, 10],
   enabled = true,
   testID,
+  onSubmit,
+  next,
   inputRef,
   extraInputProps,
 }: CustomEditTextProps) {
   const [left, top, right, bottom] = padding;
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         ref={inputRef}
         value={text}
@@ -71,7 +103,16 @@ export function CustomEditText({
           textStyle,
         ]}
         {...KEYBOARDS[keyboard]}
+        {...submitProps(onSubmit, next)}
         {...extraInputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          extraInputProps?.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          extraInputProps?.onBlur?.(event);
+        }}
       />
       {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}
     </View>
@@ -86,6 +127,24 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 44,
   },
-  input: { flex: 1, fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.black, borderWidth: 0 },
+  // minWidth 0: a browser's text input would not shrink below its own width and
+  // would push the trailing icon past the field's edge on a narrow screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: MAIN_FONT,
+    fontSize: 14,
+    color: AppColors.black,
+    borderWidth: 0,
+    // The browser's own ring would be square inside the rounded field; the field draws its own.
+    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+  },
+  /** The keyboard's focus, drawn round the whole rounded field rather than the text inside. */
+  focused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: AppColors.navy,
+    outlineOffset: 2,
+  },
   trailing: { paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
 });

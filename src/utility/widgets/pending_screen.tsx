@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   title: { color: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   arg: { fontFamily: MAIN_FONT, fontSize: 16, color: AppColors.navy, marginBottom: 8 },
-  note: { fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.grey, marginTop: 16 },
+  note: { fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.greyText, marginTop: 16 },
 });

@@ -75,6 +75,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     marginHorizontal: 8,
+    minWidth: 88,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   alertButtonText: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 15 },
 });

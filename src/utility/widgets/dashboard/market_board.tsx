@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { FlatList, ListRenderItem } from 'react-native';
+import { ListRenderItem } from 'react-native';
+import { RefreshableList } from '../../../platform/refreshable_list';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
 import { ListSpinner } from '../progress_indicator_utils';
@@ -44,13 +45,12 @@ export const MarketBoard = memo(function MarketBoard({
   );
   if (marketList === undefined || marketList.length === 0) return <ListSpinner />;
   return (
-    <FlatList
+    <RefreshableList
       testID="market-list"
       data={marketList}
       keyExtractor={(_market, index) => String(index)}
       renderItem={createMarketItems}
       onRefresh={onRefresh}
-      refreshing={false}
       // A screenful first; the rest follows in later batches.
       initialNumToRender={5}
       // Every tile has the same height: no tile is measured to place the others.

@@ -22,10 +22,14 @@ export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
 const timeText = (time: string | undefined) =>
   time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
 
+/** The height of the badge row at the tile's top edge. */
+const BADGE_ROW = 20;
+
 /**
  * One market: its open and close times on two badges, its name, result and
  * state label, the chart button at the left (a tap there is not a tap on the
- * tile) and the state picture at the right.
+ * tile) and the state picture at the right. The tile and the chart button are
+ * two controls side by side, the button drawn over the tile's left end.
  */
 export const MarketTile = memo(function MarketTile({
   market,
@@ -33,49 +37,75 @@ export const MarketTile = memo(function MarketTile({
   onTap,
   onChart,
 }: MarketTileProps) {
+  const name = market.name ?? '';
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => onTap(market)}
-      accessibilityRole="button"
-      testID="market-tile"
-    >
-      <View style={styles.badges}>
-        <Text style={styles.badge}>{`Open: ${timeText(market.open_time)}`}</Text>
-        <Text style={styles.badge}>{`Close: ${timeText(market.close_time)}`}</Text>
-      </View>
-      <View style={styles.tileRow}>
-        <Pressable
-          onPress={() => onChart(market)}
-          accessibilityRole="button"
-          accessibilityLabel={`Chart ${market.name ?? ''}`}
-          testID="chart-button"
-          hitSlop={4}
-        >
-          <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
-        </Pressable>
-        <View style={styles.tileCentre}>
-          <Text style={styles.marketName} numberOfLines={1}>
-            {market.name ?? ''}
-          </Text>
-          <Text style={styles.result} numberOfLines={1}>
-            {market.result ?? ''}
-          </Text>
-          <View style={styles.stateBox}>
-            <Text style={styles.stateText}>{running ? 'Market Running' : 'Market Closed'}</Text>
-          </View>
+    <View style={styles.tile}>
+      <Pressable
+        style={styles.face}
+        onPress={() => onTap(market)}
+        accessibilityRole="button"
+        testID="market-tile"
+      >
+        <View style={styles.badges}>
+          <Text style={styles.badge}>{`Open: ${timeText(market.open_time)}`}</Text>
+          <Text style={styles.badge}>{`Close: ${timeText(market.close_time)}`}</Text>
         </View>
-        <Picture
-          path={determineIcon(running)}
-          width={55}
-          height={55}
-          testID="market-state"
-          accessibilityLabel=""
-        />
+        <View style={styles.tileRow}>
+          <View style={styles.chartPlace} />
+          <View style={styles.tileCentre}>
+            <Text style={styles.marketName} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.result} numberOfLines={1}>
+              {market.result ?? ''}
+            </Text>
+            <StateLabel running={running} />
+          </View>
+          <Picture
+            path={determineIcon(running)}
+            width={55}
+            height={55}
+            testID="market-state"
+            accessibilityLabel=""
+          />
+        </View>
+      </Pressable>
+      <View style={styles.chartLayer} pointerEvents="box-none">
+        <View style={styles.badgeRowPlace} pointerEvents="none" />
+        <View style={styles.chartRow} pointerEvents="box-none">
+          <Pressable
+            onPress={() => onChart(market)}
+            accessibilityRole="button"
+            accessibilityLabel={`Chart ${name}`}
+            testID="chart-button"
+            style={styles.chartButton}
+          >
+            <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
+          </Pressable>
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
+
+/**
+ * "Market Running" or "Market Closed", in red: a running market's label is
+ * bold on a white box after a solid dot, a closed one's plain on a grey box
+ * after a ring, so that the two read apart at a glance.
+ */
+function StateLabel({ running }: { running: boolean }) {
+  return (
+    <View
+      style={[styles.stateBox, running ? styles.runningBox : styles.closedBox]}
+      testID="market-state-label"
+    >
+      <View style={[styles.stateDot, running ? styles.runningDot : styles.closedDot]} />
+      <Text style={[styles.stateText, running && styles.runningText]}>
+        {running ? 'Market Running' : 'Market Closed'}
+      </Text>
+    </View>
+  );
+}
 
 const yellow = gradientColor(dashboardGradient4);
 
@@ -86,14 +116,20 @@ const styles = StyleSheet.create({
     marginVertical: TILE_MARGIN,
     borderRadius: 10,
     backgroundColor: AppColors.navy,
-    paddingHorizontal: 8,
   },
-  badges: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -1 },
+  face: { flex: 1, borderRadius: 10, paddingHorizontal: 8 },
+  badges: {
+    height: BADGE_ROW,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: -1,
+  },
   badge: {
     backgroundColor: yellow,
     color: AppColors.navy,
     fontFamily: MAIN_FONT,
     fontSize: 12,
+    lineHeight: 16,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
@@ -101,6 +137,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tileRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  chartPlace: { width: 45, height: 45 },
+  chartLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
+  badgeRowPlace: { height: BADGE_ROW, marginTop: -1 },
+  chartRow: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  chartButton: { width: 45, height: 45 },
   tileCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   marketName: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 17, fontWeight: 'bold' },
   result: {
@@ -111,10 +152,17 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   stateBox: {
-    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
+  runningBox: { backgroundColor: AppColors.white },
+  closedBox: { backgroundColor: AppColors.closedFill },
+  stateDot: { width: 8, height: 8, borderRadius: 4, marginRight: 5, borderWidth: 1.5 },
+  runningDot: { backgroundColor: AppColors.red, borderColor: AppColors.red },
+  closedDot: { backgroundColor: 'transparent', borderColor: AppColors.red },
   stateText: { color: AppColors.red, fontFamily: MAIN_FONT, fontSize: 12 },
+  runningText: { fontWeight: 'bold' },
 });

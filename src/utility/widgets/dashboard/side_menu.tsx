@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { APP_NAME } from '../../app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
-import { navigationService, useNav } from '../../navigation';
+import { useBackAction } from '../../navigation';
 
 const MENU_WIDTH = 240;
 
@@ -65,21 +65,18 @@ export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEn
  * closed) close it.
  */
 export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismiss(): void }) {
-  const nav = useNav();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigationService.isTop(nav.id)) return false;
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [nav, onDismiss]);
+  const closeOnBack = useCallback(() => {
+    onDismiss();
+    return true;
+  }, [onDismiss]);
+  useBackAction(closeOnBack);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="side-menu">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.menuBarrier]}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="menu-barrier"
       />
@@ -92,24 +89,26 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
             accessibilityLabel={APP_NAME}
           />
         </View>
-        {entries.map((entry, index) => {
-          if (entry === undefined) return null;
-          if (entry === 'divider')
-            return <View key={index} style={styles.divider} testID="menu-divider" />;
-          if (!entry.shown) return null;
-          return (
-            <Pressable
-              key={index}
-              onPress={entry.action}
-              style={styles.menuEntry}
-              accessibilityRole="menuitem"
-              testID="menu-entry"
-            >
-              <Picture path={entry.picture} width={24} height={24} accessibilityLabel="" />
-              <Text style={styles.menuText}>{entry.text}</Text>
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="menu">
+          {entries.map((entry, index) => {
+            if (entry === undefined) return null;
+            if (entry === 'divider')
+              return <View key={index} style={styles.divider} testID="menu-divider" />;
+            if (!entry.shown) return null;
+            return (
+              <Pressable
+                key={index}
+                onPress={entry.action}
+                style={styles.menuEntry}
+                accessibilityRole="menuitem"
+                testID="menu-entry"
+              >
+                <Picture path={entry.picture} width={24} height={24} accessibilityLabel="" />
+                <Text style={styles.menuText}>{entry.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

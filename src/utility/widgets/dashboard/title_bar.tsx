@@ -36,7 +36,7 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
         <Pressable
           onPress={onWallet}
           accessibilityRole="button"
-          accessibilityLabel="Wallet balance"
+          accessibilityLabel={`Wallet balance ${walletBalance}`}
           testID="title-wallet"
           style={styles.wallet}
         >
@@ -61,6 +61,13 @@ const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { color: AppColors.white, fontSize: 22 },
   title: { flex: 1, color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 18 },
-  wallet: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  wallet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    minWidth: 48,
+    minHeight: 48,
+  },
   balance: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16, marginLeft: 6 },
 });

@@ -109,6 +109,8 @@ export function HistoryScreen({ member }: { member: HistoryMember }) {
     return (
       <FlatList
         testID="history-list"
+        // A keyboard reaches the list to scroll it (its rows hold no control).
+        focusable
         data={historyRows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <HistoryItem row={item} />}
@@ -160,8 +162,8 @@ function DateField({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text }}
+      // The name holds the date shown, as what is read out must hold what is seen.
+      accessibilityLabel={`${label} ${text}`}
       testID={testID}
       style={styles.field}
     >
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   cardRight: { alignItems: 'flex-end', justifyContent: 'space-between' },
   rowTitle: { fontFamily: MAIN_FONT, fontWeight: 'bold', fontSize: 15, color: AppColors.black },
   remark: { fontFamily: MAIN_FONT, fontWeight: 'bold', fontSize: 12, color: AppColors.black },
-  date: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  date: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.greyText, marginTop: 2 },
   points: { fontFamily: MAIN_FONT, fontSize: 14, color: POINTS_GREEN, textAlign: 'right' },
   session: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.black, textAlign: 'right' },
 });

@@ -39,6 +39,8 @@ export function PanelChartList({ entries }: { entries: readonly PanelChart[] }) 
   return (
     <FlatList
       testID="chart-list"
+      // A keyboard reaches the chart to scroll it (its lines hold no control).
+      focusable
       data={lines}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => <ChartLine line={item} />}

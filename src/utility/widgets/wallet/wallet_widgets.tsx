@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   },
   rowLines: { flex: 1, padding: 12, gap: 4 },
   line1: { fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.black },
-  line2: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.grey },
+  line2: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.greyText },
   receipt: {
     width: 120,
     alignSelf: 'stretch',
