@@ -33,6 +33,8 @@ interface Host {
   apply(action: NavigationAction): void;
   /** The options each entry has set, by route key. */
   options: Map<string, ScreenOptions>;
+  /** The page title for the top entry's options (the latest rule given). */
+  title: AppStackProps['documentTitle'];
 }
 
 let host: Host | undefined;
@@ -50,10 +52,10 @@ export const stackRef: StackRef = {
 };
 
 /** The page title of the top entry, from its options. */
-function showTitle(own: Host, documentTitle: AppStackProps['documentTitle']) {
+function showTitle(own: Host) {
   if (typeof document === 'undefined') return;
   const top = own.state.routes[own.state.index];
-  document.title = documentTitle(top ? own.options.get(top.key) : undefined);
+  document.title = own.title(top ? own.options.get(top.key) : undefined);
 }
 
 export function AppStack({ first, names, screen, documentTitle, onStateChange }: AppStackProps) {
@@ -70,13 +72,9 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
       initial: router.getInitialState(options),
       screenOptions: new Map<string, ScreenOptions>(),
       navigations: new Map<string, StackNavigation>(),
-      /** The latest page-title rule (a new one does not give the entries new handles). */
-      title: { current: documentTitle },
     };
   });
-  useLayoutEffect(() => {
-    setup.title.current = documentTitle;
-  }, [setup, documentTitle]);
+
   const [state, setState] = useState<State>(setup.initial);
 
   // Before the screens' own effects run, so a move made from one is not lost.
@@ -85,6 +83,7 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
     const own: Host = {
       state: setup.initial,
       options: setup.screenOptions,
+      title: documentTitle,
       apply(action) {
         const next = router.getStateForAction(own.state, action as never, options);
         if (next === null || next === own.state) return;
@@ -108,10 +107,15 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
     return () => {
       if (host === own) host = undefined;
     };
+    // The title rule is taken up by the next effect; it gives no new host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setup]);
+  useLayoutEffect(() => {
+    if (host) host.title = documentTitle;
+  }, [documentTitle]);
 
   useEffect(() => {
-    if (host) showTitle(host, setup.title.current);
+    if (host) showTitle(host);
     onStateChange(state as NavigationState);
   }, [setup, state, onStateChange]);
 
@@ -124,7 +128,7 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
           setup.screenOptions.set(key, { ...setup.screenOptions.get(key), ...options });
           const own = host;
           if (own && own.state.routes[own.state.index]?.key === key) {
-            showTitle(own, setup.title.current);
+            showTitle(own);
           }
         },
       };
