@@ -49,9 +49,16 @@ const boundaries = {
           {
             target: './sandbox/test',
             from: './src',
-            except: ['./services/contract.ts', './utility/modles', './utility/common_util.ts'],
+            except: [
+              './services/contract.ts',
+              './utility/modles',
+              './utility/common_util.ts',
+              './utility/widgets/bid/bid_rules.ts',
+              './utility/widgets/bid/digit_list_members.ts',
+              './utility/widgets/bid/sangam_members.ts',
+            ],
             message:
-              'Sandbox tests take the API contract, the records and the time rules from the app.',
+              'Sandbox tests take the API contract, the records, the time rules and the bid bodies from the app.',
           },
         ],
       },

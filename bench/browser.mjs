@@ -65,7 +65,7 @@ export async function benchSandbox({ markets, preferred }) {
 }
 
 /** The demo player's record from a sandbox, as a login stores it. */
-async function storedPlayer(baseUrl, demo) {
+export async function storedPlayer(baseUrl, demo) {
   if (!demo) throw new Error('the sandbox did not print its demo player');
   const response = await fetch(`${baseUrl}ORVELLEBAZARAPI/loginAccount-orvellebazar.php`, {
     method: 'POST',

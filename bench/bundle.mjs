@@ -83,8 +83,21 @@ export function screenChunks(distDir) {
   return chunks;
 }
 
-/** Builds a minimal Expo web app (one text on screen) with the project's toolchain. */
-export function buildMinimalApp() {
+const HELLO_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() {',
+  "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+/**
+ * Builds a minimal Expo web app with the project's toolchain: by default one
+ * text on screen; `source` replaces its index.js.
+ */
+export function buildMinimalApp({ source = HELLO_APP } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-minimal-'));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
@@ -100,18 +113,7 @@ export function buildMinimalApp() {
       expo: { name: 'Minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"first-paint\">Hello</Text></View>;",
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'index.js'), source);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(dir, 'dist');
   exportWeb(dir, out);

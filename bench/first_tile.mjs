@@ -2,7 +2,11 @@
 // on the dashboard (a stored player), at 20 and at 200 markets, next to a
 // minimal Expo web app's first paint measured the same way in the same run,
 // cold loads of the three taken in turn. Prints figures; asserts nothing.
-import { coldPage, list, median } from './browser.mjs';
+import { coldPage, list, median, storedPlayer } from './browser.mjs';
+
+// For the benchmarks that build on these (bench/key_press.mjs).
+export { serveStatic } from './browser.mjs';
+export { storedPlayer };
 
 export const APP_TARGET = '[data-testid="market-tile"]';
 const MINIMAL_TARGET = '[data-testid="first-paint"]';

@@ -6,12 +6,13 @@
 //     first paint (bench/first_tile.mjs);
 //  3. a scroll through the 200-market board, counting long tasks (bench/scroll.mjs);
 //  4. moves between screens (bench/moves.mjs);
-//  5. frame times while a long result chart scrolls (bench/chart_scroll.mjs).
+//  5. frame times while a long result chart scrolls (bench/chart_scroll.mjs);
+//  6. a key press in a bid grid's amount field to the painted totals (bench/key_press.mjs).
 // Options:
 //   --json[=FILE]       write the figures as JSON (default artifacts/bench/figures.json)
 //   --compare=FILE      previous figures to print beside (default: the JSON file, when present)
 //   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3)
-//   --only=LIST         some of sizes,tile,scroll,moves,chart (comma-separated)
+//   --only=LIST         some of sizes,tile,scroll,moves,chart,keys (comma-separated)
 //   --move=TEXT         only the moves whose name contains TEXT
 // The sandbox behind the 20-market board takes the port of the app's base URL
 // (8787) when it is free; otherwise, and for the 200-market board, another free
@@ -24,6 +25,9 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, ROOT, ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { apiOrigin, benchSandbox, portIsFree, serveStatic } from './browser.mjs';
 import { buildMinimalApp, initialJavaScript, scriptSizes, screenChunks } from './bundle.mjs';
+
+// For the benchmarks that build on it (bench/key_press.mjs).
+export { buildMinimalApp };
 import { measureFirstTile } from './first_tile.mjs';
 import { measureMoves } from './moves.mjs';
 import { measureScroll } from './scroll.mjs';
@@ -221,15 +225,20 @@ async function main() {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
 
-  if (wanted('chart')) {
-    // It starts a sandbox of its own on the base URL's port, free again by now.
+  // These start a sandbox of their own on the base URL's port, free again by now.
+  const own = [
+    ['chart', 'Chart scroll', './chart_scroll.mjs', 'measureChartScroll'],
+    ['keys', 'Key press in a bid grid', './key_press.mjs', 'measureKeyPress'],
+  ];
+  for (const [part, title, file, measure] of own) {
+    if (!wanted(part)) continue;
     const port = Number(new URL(apiOrigin()).port || 80);
     if (await portIsFree(port)) {
       console.log('');
-      const { measureChartScroll } = await import('./chart_scroll.mjs');
-      await measureChartScroll();
+      const bench = await import(file);
+      await bench[measure]();
     } else {
-      console.log(`\nChart scroll not measured: it needs port ${port}, which is taken`);
+      console.log(`\n${title} not measured: it needs port ${port}, which is taken`);
     }
   }
 

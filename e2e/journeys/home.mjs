@@ -141,8 +141,18 @@ export default {
       await ctx.shot(page, `game-menu-${wanted.toLowerCase()}`);
       await page.getByLabel('Single Pana', { exact: true }).click();
       await ctx.waitForScreen(page, 'SinglePanaScreen');
-      await page.getByText(`gameId: ${m.gameId}`).waitFor();
-      await page.getByText(`session: ${wanted}`).waitFor();
+      // The bid screen opens for the session still taking bids; "Open" only when it is that one.
+      const bidScreen = page.getByTestId('screen-SinglePanaScreen');
+      await bidScreen.getByTestId('bid-tile').first().waitFor();
+      const chosen = await bidScreen.getByTestId(`session-${wanted}`).getAttribute('aria-checked');
+      const openDisabled = await bidScreen
+        .getByTestId('session-Open')
+        .getAttribute('aria-disabled');
+      ctx.expect(chosen === 'true', `${m.name}: ${wanted} is chosen`);
+      ctx.expect(
+        (openDisabled === 'true') === (wanted === 'Close'),
+        `${m.name}: Open ${wanted === 'Close' ? 'cannot' : 'can'} be chosen`,
+      );
       await page.getByTestId('app-bar-back').last().click();
       await ctx.waitForScreen(page, 'GamesScreen');
       await page.getByTestId('app-bar-back').last().click();

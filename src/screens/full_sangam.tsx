@@ -1,6 +1,7 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import { SangamBidScreen } from '../utility/widgets/bid/sangam_bid';
+import { FULL_SANGAM } from '../utility/widgets/bid/sangam_members';
 
-/** Full Sangam: not built yet; shows its title and the arguments it was opened with. */
+/** Full Sangam: lines of an open pana with a close pana; no session. */
 export function FullSangamScreen({ gameId }: { gameId: string }) {
-  return <PendingScreen title="Full Sangam" args={[['gameId', gameId]]} />;
+  return <SangamBidScreen member={FULL_SANGAM} gameId={gameId} />;
 }

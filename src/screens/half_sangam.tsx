@@ -1,14 +1,8 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import type { GameArgs } from '../utility/routes';
+import { SangamBidScreen } from '../utility/widgets/bid/sangam_bid';
+import { HALF_SANGAM } from '../utility/widgets/bid/sangam_members';
 
-/** Half Sangam: not built yet; shows its title and the arguments it was opened with. */
-export function HalfSangamScreen({ gameId, session }: { gameId: string; session: string }) {
-  return (
-    <PendingScreen
-      title="Half Sangam"
-      args={[
-        ['gameId', gameId],
-        ['session', session],
-      ]}
-    />
-  );
+/** Half Sangam: lines of a single digit of one session with a pana of the other. */
+export function HalfSangamScreen({ gameId, session }: GameArgs) {
+  return <SangamBidScreen member={HALF_SANGAM} gameId={gameId} session={session} />;
 }

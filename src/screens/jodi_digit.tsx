@@ -1,6 +1,7 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import { DigitListBidScreen } from '../utility/widgets/bid/digit_list_bid';
+import { DIGIT_LIST_MEMBERS } from '../utility/widgets/bid/digit_list_members';
 
-/** Jodi Digit: not built yet; shows its title and the arguments it was opened with. */
+/** Jodi Digit: a tile for each jodi of the list; no session choice. */
 export function JodiDigitScreen({ gameId }: { gameId: string }) {
-  return <PendingScreen title="Jodi Digit" args={[['gameId', gameId]]} />;
+  return <DigitListBidScreen member={DIGIT_LIST_MEMBERS.JodiDigitScreen} gameId={gameId} />;
 }

@@ -1,14 +1,14 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import type { GameArgs } from '../utility/routes';
+import { DigitListBidScreen } from '../utility/widgets/bid/digit_list_bid';
+import { DIGIT_LIST_MEMBERS } from '../utility/widgets/bid/digit_list_members';
 
-/** Single Digit: not built yet; shows its title and the arguments it was opened with. */
-export function SingleDigitScreen({ gameId, session }: { gameId: string; session: string }) {
+/** Single Digit: a tile for each digit 0 to 9 of the list, for the open or close session. */
+export function SingleDigitScreen({ gameId, session }: GameArgs) {
   return (
-    <PendingScreen
-      title="Single Digit"
-      args={[
-        ['gameId', gameId],
-        ['session', session],
-      ]}
+    <DigitListBidScreen
+      member={DIGIT_LIST_MEMBERS.SingleDigitScreen}
+      gameId={gameId}
+      session={session}
     />
   );
 }

@@ -1,14 +1,14 @@
-import { PendingScreen } from '../utility/widgets/pending_screen';
+import type { GameArgs } from '../utility/routes';
+import { DigitListBidScreen } from '../utility/widgets/bid/digit_list_bid';
+import { DIGIT_LIST_MEMBERS } from '../utility/widgets/bid/digit_list_members';
 
-/** Single Pana: not built yet; shows its title and the arguments it was opened with. */
-export function SinglePanaScreen({ gameId, session }: { gameId: string; session: string }) {
+/** Single Pana: a tile for each single pana of the list, for the open or close session. */
+export function SinglePanaScreen({ gameId, session }: GameArgs) {
   return (
-    <PendingScreen
-      title="Single Pana"
-      args={[
-        ['gameId', gameId],
-        ['session', session],
-      ]}
+    <DigitListBidScreen
+      member={DIGIT_LIST_MEMBERS.SinglePanaScreen}
+      gameId={gameId}
+      session={session}
     />
   );
 }

@@ -25,6 +25,8 @@ export const AppColors = {
   red: '#B71C1C',
   /** The box of a closed market's state label (a running market's is white). */
   closedFill: '#E0E0E0',
+  /** The "Yes" of the bid confirmation: a green that carries white text (5.1:1). */
+  green: '#2E7D32',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */

@@ -148,13 +148,14 @@ describe('GamesScreen', () => {
     const app = await openMenu(session);
     await app.settle(() => fireEvent.press(screen.getByLabelText(game, { exact: true })));
     expect(app.stack().screens[1]).toEqual({ name, params });
-    // The bid screen shows the arguments it was opened with.
-    screen.getByText('gameId: 31');
-    if (params.session) screen.getByText(`session: ${params.session}`);
+    // The bid screen is drawn under its title.
+    screen.getByText(game);
     // Coming back refreshes nothing.
+    const asked = app.server.endpoints().length;
     await back();
     expect(app.screenNames()).toEqual(['GamesScreen']);
-    expect(app.server.endpoints()).toEqual([RATES]);
+    expect(app.server.endpoints().slice(asked)).toEqual([]);
+    expect(app.server.sent(RATES)).toHaveLength(1);
   });
 
   it('blank cells ignore taps', async () => {

@@ -1,0 +1,321 @@
+// Benchmark: on SinglePanaScreen with the sandbox's 120 numbers, at 4× CPU
+// slowdown, the time from a key press in an amount field to the next paint
+// showing the new totals, over key presses spread over the grid, next to the
+// same key press in a page holding a single React Native Web text input
+// (built and measured in the same run); and the time from tapping Single Pana
+// in the game menu to a grid that can be typed into. Prints figures; asserts
+// nothing.
+//   node bench/key_press.mjs               builds what it needs and runs on its own
+//   measureKeyPress()                      from bench/run.mjs
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, ensureWebBuild, findChromium, startSandbox } from '../scripts/lib.mjs';
+import { serveStatic, storedPlayer } from './first_tile.mjs';
+import { buildMinimalApp } from './run.mjs';
+
+const CPU_SLOWDOWN = 4;
+const PRESSES = 60;
+const OPENS = 5;
+const GOAL = { median: 16.7, p95: 33, ratio: 2 };
+
+/** A page with one React Native Web text input and a text showing what it holds. */
+const SINGLE_INPUT_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Text, TextInput, View } from 'react-native';",
+  'function App() {',
+  "  const [text, setText] = useState('');",
+  '  return (',
+  '    <View style={{ flex: 1, padding: 24 }}>',
+  '      <TextInput testID="single-input" value={text} onChangeText={setText} inputMode="numeric" style={{ borderWidth: 1, height: 44 }} />',
+  '      <Text testID="single-echo">{text}</Text>',
+  '    </View>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+/**
+ * In the page: calls back once the frame that follows has been painted (a
+ * task posted from the frame's animation callback runs after its paint).
+ */
+function installProbes() {
+  window.__afterPaint = (callback) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(0);
+    });
+  /** Arms one measurement: from the next keydown to the paint after `selector`'s text changes. */
+  window.__armKey = (selector) => {
+    window.__keyResult = undefined;
+    const target = document.querySelector(selector);
+    const before = target.textContent;
+    let pressedAt;
+    document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (target.textContent === before) return;
+      observer.disconnect();
+      window.__afterPaint((paintedAt) => (window.__keyResult = paintedAt - pressedAt));
+    });
+    observer.observe(target, { childList: true, subtree: true, characterData: true });
+  };
+  /** Arms one measurement: from the next click to the paint after an element matching `selector` exists. */
+  window.__armOpen = (selector) => {
+    window.__openResult = undefined;
+    let clickedAt;
+    document.addEventListener('click', (event) => (clickedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      window.__afterPaint((paintedAt) => (window.__openResult = paintedAt - clickedAt));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** The 95th percentile by nearest rank. */
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+};
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(installProbes);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Waits until the page's main thread has had two idle moments in a row. */
+async function idle(page) {
+  await page.waitForTimeout(100);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 3000 }), {
+          timeout: 3000,
+        }),
+      ),
+  );
+}
+
+/** One key press, measured; the digit typed is 1…9 so the shown text always changes. */
+async function measuredPress(page, selector, key) {
+  await page.evaluate((s) => window.__armKey(s), selector);
+  await page.keyboard.press(key);
+  await page.waitForFunction(() => window.__keyResult !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__keyResult);
+}
+
+function cutoffMs(text) {
+  const n = (from, to) => Number(text.slice(from, to));
+  return new Date(n(4, 8), n(2, 4) - 1, n(0, 2), n(8, 10), n(11, 13), n(14, 16)).getTime();
+}
+
+/** A running market the board opens, for either session, with its cut-off not about to pass. */
+async function runningMarket(appUrl) {
+  const response = await fetch(`${appUrl}ORVELLEBAZARAPI/gameList-orvellebazar.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: 'userId=',
+  });
+  const { gameList } = await response.json();
+  const later = Date.now() + 5 * 60_000;
+  const market = gameList.find(
+    (m) =>
+      m.market_status === 1 &&
+      (cutoffMs(m.open_time_advance) > later ||
+        (cutoffMs(m.open_time_advance) < Date.now() && cutoffMs(m.close_time_advance) > later)),
+  );
+  if (!market) throw new Error('no running market with a cut-off five minutes ahead');
+  return market;
+}
+
+async function singlePanas(appUrl) {
+  const response = await fetch(`${appUrl}ORVELLEBAZARAPI/singlePannaList-orvellebazar.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: 'userId=',
+  });
+  return (await response.json()).digitList;
+}
+
+const GRID_FIELD = '[data-testid="screen-SinglePanaScreen"] input[data-testid="amount-field"]';
+const TOTALS = '[data-testid="screen-SinglePanaScreen"] [data-testid="total-point"]';
+
+/** Opens Single Pana from the game menu, timing the tap to the first typeable amount field. */
+async function openSinglePana(page) {
+  await page.evaluate((s) => window.__armOpen(s), GRID_FIELD);
+  await page
+    .locator('[data-testid="screen-GamesScreen"] [aria-label="Single Pana"]')
+    .first()
+    .click();
+  await page.waitForFunction(() => window.__openResult !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__openResult);
+}
+
+async function backTo(page, name) {
+  await page.locator('[data-testid="app-bar-back"]').last().click();
+  await page.waitForFunction(
+    (n) => {
+      const shown = [...document.querySelectorAll('[data-testid^="screen-"]')].filter(
+        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      );
+      return shown[shown.length - 1]?.getAttribute('data-testid') === `screen-${n}`;
+    },
+    name,
+    { timeout: 30_000 },
+  );
+}
+
+/** The grid's figures: the opening times and the key presses spread over the 120 fields. */
+async function measureGrid(browser, appUrl, userModel) {
+  const market = await runningMarket(appUrl);
+  const panas = await singlePanas(appUrl);
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript((record) => {
+      localStorage.setItem('userModel', JSON.stringify(record));
+    }, userModel);
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    const tile = page.locator('[data-testid="market-tile"]').filter({ hasText: market.name });
+    await tile.first().click({ timeout: 120_000 });
+    await page.locator('[data-testid="screen-GamesScreen"] [aria-label="Single Pana"]').waitFor();
+
+    const opens = [];
+    for (let i = 0; i < OPENS; i++) {
+      opens.push(await openSinglePana(page));
+      if (i < OPENS - 1) await backTo(page, 'GamesScreen');
+    }
+
+    const presses = [];
+    for (let i = 0; i < PRESSES; i++) {
+      const index = (i * 37) % panas.length;
+      // Scroll the grid to the tile's row (rows of two, 56 px each); the list draws it there.
+      await page.evaluate(
+        ({ top }) => {
+          const grid = document.querySelector(
+            '[data-testid="screen-SinglePanaScreen"] [data-testid="bid-grid"]',
+          );
+          grid.scrollTop = top;
+        },
+        { top: Math.max(0, Math.floor(index / 2) * 56 - 112) },
+      );
+      const field = page.locator(
+        `[data-testid="screen-SinglePanaScreen"] input[aria-label="Amount for ${panas[index]}"]`,
+      );
+      await field.scrollIntoViewIfNeeded();
+      await field.click();
+      // The press is measured on a quiet page: the scroll's own redraws have run.
+      await idle(page);
+      presses.push(await measuredPress(page, TOTALS, String(1 + (i % 9))));
+    }
+    return { opens, presses, numbers: panas.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSingleInput(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await throttledPage(context);
+    await page.goto(url);
+    const input = page.locator('input[data-testid="single-input"]');
+    await input.click({ timeout: 120_000 });
+    const presses = [];
+    for (let i = 0; i < PRESSES; i++) {
+      if (i % 6 === 0) {
+        await input.fill('');
+        await input.click();
+      }
+      await idle(page);
+      presses.push(await measuredPress(page, '[data-testid="single-echo"]', String(1 + (i % 9))));
+    }
+    return presses;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/**
+ * Runs both measurements in one browser and prints the figures. Without
+ * `appUrl`, starts a sandbox on a temporary database.
+ */
+export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
+  const cleanups = [];
+  try {
+    let player = demo;
+    if (!appUrl) {
+      ensureWebBuild();
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+      cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+      const sandbox = await startSandbox({ db: path.join(dataDir, 'sandbox.db') });
+      cleanups.push(() => sandbox.stop());
+      appUrl = sandbox.url;
+      player = sandbox.demo;
+    }
+    const single = buildMinimalApp({ source: SINGLE_INPUT_APP });
+    cleanups.push(() => fs.rmSync(single.dir, { recursive: true, force: true }));
+    const singleServer = await serveStatic(path.resolve(single.dist));
+    cleanups.push(() => singleServer.close());
+    const userModel = await storedPlayer(appUrl, player);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath ?? findChromium(),
+      args: CHROMIUM_ARGS,
+    });
+    cleanups.push(() => browser.close());
+
+    const grid = await measureGrid(browser, appUrl, userModel);
+    const alone = await measureSingleInput(browser, singleServer.url);
+    const [first, ...reopened] = grid.opens;
+    console.log(
+      `Key press in an amount field to the painted totals (SinglePanaScreen, ${grid.numbers} numbers, ${CPU_SLOWDOWN}× CPU slowdown, ${PRESSES} presses over the grid)`,
+    );
+    console.log(
+      `  bid grid:      median ${ms(median(grid.presses))}, p95 ${ms(p95(grid.presses))}`,
+    );
+    console.log(`  single input:  median ${ms(median(alone))}, p95 ${ms(p95(alone))}`);
+    console.log(
+      `  ratio:         median ${(median(grid.presses) / median(alone)).toFixed(2)}×, p95 ${(p95(grid.presses) / p95(alone)).toFixed(2)}×`,
+    );
+    console.log(
+      `  goal:          median ≤ ${GOAL.median} ms, p95 ≤ ${GOAL.p95} ms, within ${GOAL.ratio}× of the single input`,
+    );
+    console.log(`Tap on Single Pana to a typeable grid (${CPU_SLOWDOWN}× CPU slowdown)`);
+    console.log(`  first open:    ${ms(first)} (the screen's code loaded on the way)`);
+    console.log(
+      `  reopened:      median ${ms(median(reopened))}  (${reopened.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    return { grid, alone };
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  measureKeyPress().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,317 @@
+// Betting journeys: every one of the seven games opened from a running
+// market's game menu, bids entered, confirmed and placed, the server's
+// message and the lower balance in the title bar; the results declared with
+// the sandbox's operator command and the winnings credited; a bid the server
+// refuses; and the spoken low-balance warning seen at speechSynthesis.
+import { appSettings } from '../../scripts/lib.mjs';
+
+const API = 'ORVELLEBAZARAPI/';
+const LOW_BALANCE_SPEECH = 'शमा करे आपका बैलेंस कम है';
+const CONFIRM_TEXT =
+  'Once you placed a bid, it will not be cancelled in any situation.Are you sure?';
+
+async function api(ctx, endpoint, fields) {
+  const response = await fetch(ctx.baseURL + API + endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+let serial = 0;
+
+/** A player of this journey's own, registered with the sandbox's code and given some points. */
+async function fundedPlayer(ctx, points) {
+  serial += 1;
+  const mobile = `8${String(Date.now()).slice(-7)}${String(serial).padStart(2, '0')}`;
+  const sent = await api(ctx, 'signupAccount-orvellebazar.php', {
+    name: 'Betting Journey',
+    mobile,
+    password: 'bets12345',
+    email: '',
+    mpin: '',
+    token_id: appSettings().signupTokenId,
+  });
+  ctx.expect(sent.status === true, `registration accepted (${sent.msg})`);
+  const code = /^\s*(\d{4})\b/.exec(ctx.sandbox('code', mobile));
+  ctx.expect(code, `a code was sent to ${mobile}`);
+  const record = await api(ctx, 'checkLoginOtp-orvellebazar.php', { mobile, otp: code[1] });
+  ctx.expect(record.status === true, `the code is accepted (${record.msg})`);
+  if (points > 0) ctx.sandbox('credit', mobile, String(points));
+  return record;
+}
+
+function cutoffMs(text) {
+  const n = (from, to) => Number(text.slice(from, to));
+  return new Date(n(4, 8), n(2, 4) - 1, n(0, 2), n(8, 10), n(11, 13), n(14, 16)).getTime();
+}
+
+/** A running market whose open session takes bids for a good while yet. */
+async function openMarket(ctx) {
+  const reply = await api(ctx, 'gameList-orvellebazar.php', { userId: '' });
+  const now = Date.now();
+  const market = reply.gameList.find(
+    (m) => m.market_status === 1 && cutoffMs(m.open_time_advance) > now + 10 * 60_000,
+  );
+  ctx.expect(market, 'a running market taking open bids for 10 minutes more');
+  return market;
+}
+
+/** The dashboard of a player, once the status check has stored the account's figures. */
+async function home(ctx, player, balance) {
+  const page = await ctx.newPage({ store: { userModel: player } });
+  await ctx.waitForScreen(page, 'DashboardScreen');
+  await page
+    .getByTestId('screen-DashboardScreen')
+    .getByTestId('wallet-balance')
+    .filter({ hasText: String(balance) })
+    .waitFor();
+  return page;
+}
+
+async function openGames(ctx, page, market) {
+  await page.getByTestId('market-tile').filter({ hasText: market.name }).first().click();
+  await ctx.waitForScreen(page, 'GamesScreen');
+}
+
+/** Opens a game from the menu; the screen's container. */
+async function openGame(ctx, page, label, screenName) {
+  await page.getByTestId('screen-GamesScreen').getByLabel(label, { exact: true }).click();
+  await ctx.waitForScreen(page, screenName);
+  return page.getByTestId(`screen-${screenName}`);
+}
+
+async function waitForBalance(screen, balance) {
+  await screen
+    .getByTestId('wallet-balance')
+    .filter({ hasText: String(balance) })
+    .waitFor();
+}
+
+async function snackbar(page, text) {
+  await page.getByTestId('error-snackbar').filter({ hasText: text }).last().waitFor();
+}
+
+let confirmationShots = 0;
+
+async function confirm(ctx, page) {
+  await page.getByText(CONFIRM_TEXT, { exact: true }).waitFor();
+  if (confirmationShots++ === 0) {
+    await page.waitForTimeout(300);
+    await ctx.shot(page, 'confirmation');
+  }
+  await page.getByTestId('bid-confirmation').getByText('Yes', { exact: true }).click();
+  await page.getByText(CONFIRM_TEXT, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The back arrow; a close takes a message bar that is still shown away first, then the screen. */
+async function back(ctx, page, to) {
+  for (let tries = 0; tries < 3 && (await ctx.topScreen(page)) !== to; tries++) {
+    await page.getByTestId('app-bar-back').last().click();
+    await page.waitForTimeout(300);
+  }
+  await ctx.waitForScreen(page, to);
+}
+
+/** Types amounts into a digit-list screen, checks the totals and places the bids. */
+async function placeGrid(ctx, page, screen, amounts) {
+  await screen.getByTestId('bid-tile').first().waitFor();
+  for (const [digit, points] of amounts) {
+    await screen.getByLabel(`Amount for ${digit}`, { exact: true }).fill(points);
+  }
+  const sum = amounts.reduce((total, [, points]) => total + Number(points), 0);
+  const shown = [
+    await screen.getByTestId('total-bid').innerText(),
+    await screen.getByTestId('total-point').innerText(),
+  ].map((t) => t.replace(/\s+/g, ' '));
+  ctx.expect(
+    JSON.stringify(shown) === JSON.stringify([`Total Bid ${amounts.length}`, `Total Point ${sum}`]),
+    `the totals read ${shown}`,
+  );
+  await screen.getByTestId('bid-submit').click();
+  await confirm(ctx, page);
+  return sum;
+}
+
+/** Picks a suggestion by tapping it, or by the keyboard's submit key. */
+async function suggest(screen, testID, text, how) {
+  const field = screen.getByTestId(testID);
+  await field.fill(text);
+  const list = screen.getByTestId(`${testID}-suggestions`);
+  await list.waitFor();
+  if (how === 'tap') await list.getByText(text, { exact: true }).click();
+  else await field.press('Enter');
+  await list.waitFor({ state: 'detached' });
+}
+
+async function placeSangam(ctx, page, screen, lines, fields) {
+  for (const [first, second, points] of lines) {
+    await suggest(screen, fields[0], first, 'tap');
+    await suggest(screen, fields[1], second, 'enter');
+    await screen.getByTestId('points-field').fill(points);
+    await screen.getByTestId('add-bid').click();
+  }
+  const sum = lines.reduce((total, [, , points]) => total + Number(points), 0);
+  await screen
+    .getByTestId('bid-line')
+    .nth(lines.length - 1)
+    .waitFor();
+  await screen.getByText(`Submit Bid ${sum}`, { exact: true }).click();
+  await confirm(ctx, page);
+  return sum;
+}
+
+const placedMessage = (count, points) =>
+  `Bid placed successfully. ${count} bid${count === 1 ? '' : 's'}, ${points} points.`;
+
+export default {
+  async 'all seven games place bids, and a declared result credits the winnings'(ctx) {
+    const start = 5000;
+    const player = await fundedPlayer(ctx, start);
+    const market = await openMarket(ctx);
+    const page = await home(ctx, player, start);
+    await openGames(ctx, page, market);
+    let balance = start;
+    // The open result will be 128 (digit 1) and the close result 460 (digit 0): jodi 10.
+    const grids = [
+      [
+        'Single Digit',
+        'SingleDigitScreen',
+        [
+          ['1', '10'],
+          ['2', '10'],
+        ],
+        95,
+      ],
+      [
+        'Jodi Digit',
+        'JodiDigitScreen',
+        [
+          ['10', '10'],
+          ['11', '10'],
+        ],
+        950,
+      ],
+      [
+        'Single Pana',
+        'SinglePanaScreen',
+        [
+          ['128', '10'],
+          ['137', '10'],
+        ],
+        1500,
+      ],
+      ['Double Pana', 'DoublePanaScreen', [['100', '10']], 0],
+      ['Triple Pana', 'TriplePanaScreen', [['000', '10']], 0],
+    ];
+    let winnings = 0;
+    for (const [label, name, amounts, win] of grids) {
+      const screen = await openGame(ctx, page, label, name);
+      // The balance stored by the last screen's status check.
+      await waitForBalance(screen, balance);
+      if (name !== 'JodiDigitScreen') {
+        const open = screen.getByTestId('session-Open');
+        ctx.expect((await open.getAttribute('aria-checked')) === 'true', `${label}: Open chosen`);
+      }
+      const points = await placeGrid(ctx, page, screen, amounts);
+      await snackbar(page, placedMessage(amounts.length, points));
+      balance -= points;
+      await waitForBalance(screen, balance);
+      ctx.expect(
+        (await screen.getByTestId('total-point').innerText()).replace(/\s+/g, ' ') ===
+          'Total Point 0',
+        `${label}: the amounts are cleared`,
+      );
+      await ctx.shot(page, name);
+      winnings += win;
+      await back(ctx, page, 'GamesScreen');
+    }
+    const sangams = [
+      [
+        'Half Sangam',
+        'HalfSangamScreen',
+        [
+          ['1', '460', '10'],
+          ['2', '460', '10'],
+        ],
+        ['digit-field', 'pana-field'],
+        10000,
+      ],
+      [
+        'Full Sangam',
+        'FullSangamScreen',
+        [['128', '460', '10']],
+        ['open-pana-field', 'close-pana-field'],
+        100000,
+      ],
+    ];
+    for (const [label, name, lines, fields, win] of sangams) {
+      const screen = await openGame(ctx, page, label, name);
+      await waitForBalance(screen, balance);
+      const points = await placeSangam(ctx, page, screen, lines, fields);
+      await snackbar(page, placedMessage(lines.length, points));
+      balance -= points;
+      await waitForBalance(screen, balance);
+      await screen.getByText('Submit Bid 0', { exact: true }).waitFor();
+      await ctx.shot(page, name);
+      winnings += win;
+      await back(ctx, page, 'GamesScreen');
+    }
+
+    ctx.sandbox('result', market.gameId, 'open', '128');
+    ctx.sandbox('result', market.gameId, 'close', '460');
+    // Closing the game menu runs the dashboard's status check.
+    await back(ctx, page, 'DashboardScreen');
+    await waitForBalance(page.getByTestId('screen-DashboardScreen'), balance + winnings);
+    await ctx.shot(page, 'winnings');
+  },
+
+  async 'a bid the server refuses shows its message and keeps the amounts'(ctx) {
+    const player = await fundedPlayer(ctx, 1000);
+    const market = await openMarket(ctx);
+    const page = await home(ctx, player, 1000);
+    await openGames(ctx, page, market);
+    const screen = await openGame(ctx, page, 'Single Pana', 'SinglePanaScreen');
+    await waitForBalance(screen, 1000);
+    // The wallet is emptied behind the screen's back: only the server knows.
+    ctx.sandbox('debit', player.mobile, '950');
+    await placeGrid(ctx, page, screen, [['128', '100']]);
+    await snackbar(page, 'Insufficient balance. Please recharge your wallet.');
+    ctx.expect(
+      (await screen.getByLabel('Amount for 128', { exact: true }).inputValue()) === '100',
+      'the amount stays in place',
+    );
+    await waitForBalance(screen, 1000);
+    await ctx.shot(page, 'refused');
+  },
+
+  async 'bids above the balance are refused aloud and in writing, and nothing is sent'(ctx) {
+    const player = await fundedPlayer(ctx, 100);
+    const market = await openMarket(ctx);
+    const page = await home(ctx, player, 100);
+    await openGames(ctx, page, market);
+    const screen = await openGame(ctx, page, 'Single Digit', 'SingleDigitScreen');
+    await waitForBalance(screen, 100);
+    await screen.getByTestId('bid-tile').first().waitFor();
+    const bids = [];
+    page.on('request', (request) => {
+      if (request.url().includes('Bid-v2')) bids.push(request.url());
+    });
+    await screen.getByLabel('Amount for 3', { exact: true }).fill('60');
+    await screen.getByLabel('Amount for 4', { exact: true }).fill('50');
+    await screen.getByTestId('bid-submit').click();
+    await snackbar(page, 'Please recharge your wallet.');
+    const spoken = (await ctx.launches(page)).filter((l) => l.api === 'speak');
+    ctx.expect(
+      spoken.length === 1 &&
+        spoken[0].text === LOW_BALANCE_SPEECH &&
+        spoken[0].lang === 'hi-IN' &&
+        spoken[0].rate === 0.5,
+      `the warning is spoken in Hindi at half rate: ${JSON.stringify(spoken)}`,
+    );
+    ctx.expect((await page.getByText(CONFIRM_TEXT).count()) === 0, 'no confirmation');
+    ctx.expect(bids.length === 0, `no bid request: ${bids}`);
+    await ctx.shot(page, 'low-balance');
+  },
+};

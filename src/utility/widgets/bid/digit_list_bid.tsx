@@ -1,0 +1,267 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { numberList } from '../../../services/endpoints';
+import { AppColors, MAIN_FONT } from '../../colors';
+import { useOverlayControl } from '../../overlay';
+import { useLoad } from '../../use_request';
+import { AmountBook, useAmountFields, useFieldText } from './amount_book';
+import {
+  BidConfirmation,
+  BidTitleBar,
+  DateRow,
+  ListPending,
+  SessionChoice,
+  bidStyles,
+  initialSession,
+} from './bid_frame';
+import {
+  AMOUNT_MAX_LENGTH,
+  calculateTotal,
+  calculateTotalBid,
+  collectBids,
+  digitListLine,
+  listTexts,
+  validateBid as checkAmounts,
+} from './bid_rules';
+import type { DigitListMember } from './digit_list_members';
+import { useBidAccount } from './use_bid_account';
+
+const ROW_HEIGHT = 56;
+
+interface DigitListBidProps {
+  member: DigitListMember;
+  gameId: string;
+  /** "Open" or "Close"; none on the screens without a session choice. */
+  session?: string;
+}
+
+/**
+ * The digit-list bid screen, one design for the five games that offer a
+ * list of numbers: a grid of tiles, each number with its amount field, live
+ * totals, and one submission of every amount entered.
+ */
+export function DigitListBidScreen({ member, gameId, session }: DigitListBidProps) {
+  const { figures, show, warnLowBalance, sendBids } = useBidAccount(gameId);
+  const [book] = useState(() => new AmountBook());
+  const getDigitList = useLoad(() => numberList(member.listEndpoint), listTexts, {
+    onOk: (value) => book.load(listTexts(value)),
+    onRefused: () => {},
+  });
+  const [selectedSession, setSelectedSession] = useState(() => initialSession(session));
+  const confirmation = useOverlayControl();
+
+  const _handleRadioValueChanged = useCallback((value: string) => setSelectedSession(value), []);
+
+  function validateBid() {
+    const check = checkAmounts(book.amountFields, figures);
+    if (check.kind === 'message') show(check.message);
+    else if (check.kind === 'lowBalance') void warnLowBalance('speech-first');
+    else verifyBid();
+  }
+
+  function verifyBid() {
+    confirmation.open();
+  }
+
+  function apply() {
+    const data = collectBids(book.digitSelectionList).map((entry) =>
+      digitListLine(member.lineKind, entry, selectedSession),
+    );
+    sendBids(member.bidEndpoint, data, {
+      onPlaced: (message) => {
+        book.clear();
+        show(message);
+      },
+      onRejected: (message) => {
+        if (member.afterRejected === 'clear') book.clear();
+        show(message);
+      },
+    });
+  }
+
+  const renderTile = useCallback(
+    ({ item, index }: ListRenderItemInfo<string>) => (
+      <AmountTile book={book} index={index} digit={item} />
+    ),
+    [book],
+  );
+
+  function createBidList() {
+    const digits = getDigitList.data;
+    if (digits === undefined || digits.length === 0) {
+      return (
+        <ListPending
+          canRetry={getDigitList.state !== 'loading'}
+          onRetry={() => void getDigitList.reload()}
+        />
+      );
+    }
+    return (
+      <FlatList
+        data={digits}
+        renderItem={renderTile}
+        keyExtractor={indexKey}
+        numColumns={2}
+        getItemLayout={rowLayout}
+        initialNumToRender={12}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grid}
+        testID="bid-grid"
+      />
+    );
+  }
+
+  return (
+    <View style={bidStyles.page}>
+      <BidTitleBar title={member.title} walletBalance={figures.walletBalance} />
+      <DateRow />
+      {member.sessionChoice ? (
+        <SessionChoice
+          session={session}
+          selectedSession={selectedSession}
+          onChange={_handleRadioValueChanged}
+        />
+      ) : null}
+      <View style={styles.entries}>{createBidList()}</View>
+      <View style={styles.bar}>
+        <BidTotals book={book} />
+        <Pressable
+          onPress={validateBid}
+          accessibilityRole="button"
+          testID="bid-submit"
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+      <BidConfirmation control={confirmation} onYes={apply} />
+    </View>
+  );
+}
+
+const indexKey = (_digit: string, index: number) => String(index);
+const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** One number on a dark label and its amount field; redrawn only when its own field changes. */
+const AmountTile = memo(function AmountTile({
+  book,
+  index,
+  digit,
+}: {
+  book: AmountBook;
+  index: number;
+  digit: string;
+}) {
+  const text = useFieldText(book, index);
+  return (
+    <View style={styles.tile} testID="bid-tile">
+      <Text style={styles.digit} testID="bid-digit" numberOfLines={1}>
+        {digit}
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={(typed) => book.setAmount(index, typed)}
+        placeholder="Amount"
+        placeholderTextColor={AppColors.hint}
+        maxLength={AMOUNT_MAX_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        style={styles.amount}
+        testID="amount-field"
+        accessibilityLabel={`Amount for ${digit}`}
+      />
+    </View>
+  );
+});
+
+/** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
+const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
+  const amountFields = useAmountFields(book);
+  return (
+    <>
+      <Text style={styles.total} testID="total-bid">
+        {`Total Bid\n${calculateTotalBid(amountFields)}`}
+      </Text>
+      <Text style={styles.total} testID="total-point">
+        {`Total Point\n${calculateTotal(amountFields)}`}
+      </Text>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  entries: { flex: 1 },
+  grid: { paddingHorizontal: 8 },
+  tile: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  digit: {
+    minWidth: 52,
+    height: 40,
+    lineHeight: 40,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.navy,
+    color: AppColors.white,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 16,
+  },
+  /** The app's yellow field: no border, radius 10; the text centred. */
+  amount: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginLeft: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 0,
+    backgroundColor: AppColors.yellow,
+    color: AppColors.black,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 14,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderColor: AppColors.navy,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  total: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 15,
+    color: AppColors.black,
+  },
+  submit: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16 },
+});
