@@ -25,12 +25,12 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, ROOT, ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { apiOrigin, benchSandbox, portIsFree, serveStatic } from './browser.mjs';
 import { buildMinimalApp, initialJavaScript, scriptSizes, screenChunks } from './bundle.mjs';
-
-// For the benchmarks that build on it (bench/key_press.mjs).
-export { buildMinimalApp };
 import { measureFirstTile } from './first_tile.mjs';
 import { measureMoves } from './moves.mjs';
 import { measureScroll } from './scroll.mjs';
+
+// For the benchmarks that build on it (bench/key_press.mjs).
+export { buildMinimalApp };
 
 const DEFAULT_JSON = path.join(ROOT, 'artifacts', 'bench', 'figures.json');
 const INITIAL_GOAL_GZIP_KB = 200;
