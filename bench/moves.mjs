@@ -61,13 +61,16 @@ const menuEntry = (page, text) => page.getByTestId('menu-entry').filter({ hasTex
 
 /** The moves measured; `prepare` leaves the page one tap away, `tap` is the timed tap. */
 export const MOVES = [
-  {
-    name: 'game tile → bid screen (Single Digit)',
-    screen: 'SingleDigitScreen',
+  ...[
+    ['Single Digit', 'SingleDigitScreen'],
+    ['Single Pana', 'SinglePanaScreen'],
+  ].map(([game, screen]) => ({
+    name: `game tile → bid screen (${game})`,
+    screen,
     target: 'field',
     prepare: (page, sandbox, market) => gameMenu(page, sandbox, market),
-    tap: (page) => page.getByTestId('game-tile').first().click(),
-  },
+    tap: (page) => page.locator(`[data-testid="game-tile"][aria-label="${game}"]`).first().click(),
+  })),
   {
     name: 'market tile → game menu',
     screen: 'GamesScreen',
