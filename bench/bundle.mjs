@@ -58,8 +58,9 @@ function screenModules() {
 }
 
 /**
- * The chunks loaded after start, by the screen whose loader they belong to
- * (chunks are named after the module the loader imports), with their sizes.
+ * The chunks loaded after start, each with the screens whose loader imports
+ * it (chunks are named after the module a loader imports; the screens of a
+ * family share one), and their sizes.
  */
 export function screenChunks(distDir) {
   const start = new Set(startScripts(distDir).map((src) => path.basename(src)));
@@ -67,20 +68,19 @@ export function screenChunks(distDir) {
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js') && !start.has(f));
   const byBase = new Map();
   for (const file of files) byBase.set(file.replace(/-[0-9a-f]{16,}\.js$/, ''), file);
-  const chunks = [];
-  const used = new Set();
+  const screensOf = new Map();
   for (const [screen, module] of screenModules()) {
     const base = path.basename(module).replace(/\.(tsx?|jsx?)$/, '');
-    const candidates = [base, path.basename(path.dirname(module))];
-    const key = candidates.find((c) => byBase.has(c));
+    const key = [base, path.basename(path.dirname(module))].find((c) => byBase.has(c));
     if (!key) continue;
-    used.add(byBase.get(key));
-    chunks.push({ screen, file: byBase.get(key), ...sizes(path.join(dir, byBase.get(key))) });
+    const file = byBase.get(key);
+    screensOf.set(file, [...(screensOf.get(file) ?? []), screen]);
   }
-  for (const file of files) {
-    if (!used.has(file)) chunks.push({ screen: undefined, file, ...sizes(path.join(dir, file)) });
-  }
-  return chunks;
+  return files.map((file) => ({
+    file,
+    screens: screensOf.get(file) ?? [],
+    ...sizes(path.join(dir, file)),
+  }));
 }
 
 const HELLO_APP = [

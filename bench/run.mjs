@@ -83,15 +83,19 @@ function sizesSection(minimalDist) {
     `Chunks loaded when first needed (${chunks.length}, ${kb(total.raw)} raw, ${kb(total.gzip)} gzip together)`,
   );
   for (const chunk of chunks) {
+    const name = chunk.file.replace(/-[0-9a-f]{16,}\.js$/, '');
     console.log(
-      `  ${(chunk.screen ?? chunk.file).padEnd(24)} ${kb(chunk.raw).padStart(9)} raw ${kb(chunk.gzip).padStart(9)} gzip`,
+      `  ${name.padEnd(18)} ${kb(chunk.raw).padStart(9)} raw ${kb(chunk.gzip).padStart(9)} gzip  ${chunk.screens.join(', ')}`,
     );
   }
   return {
     initial: app,
     minimal: base,
     chunks: Object.fromEntries(
-      chunks.map((c) => [c.screen ?? c.file, { file: c.file, raw: c.raw, gzip: c.gzip }]),
+      chunks.map((c) => [
+        c.file.replace(/-[0-9a-f]{16,}\.js$/, ''),
+        { file: c.file, screens: c.screens, raw: c.raw, gzip: c.gzip },
+      ]),
     ),
   };
 }
@@ -217,7 +221,9 @@ async function main() {
           sandbox: few,
           runs: options.moveRuns,
           only: options.move,
-          chunks: Object.fromEntries(screenChunks(DIST).map((c) => [c.screen, c.file])),
+          chunks: Object.fromEntries(
+            screenChunks(DIST).flatMap((c) => c.screens.map((screen) => [screen, c.file])),
+          ),
         });
       }
     }
