@@ -33,7 +33,7 @@ describe('start-up', () => {
   ])('%s opens %s alone on the stack', async (_case, stored, first) => {
     await start(new FakePreferences(stored));
     expect(navigationService.snapshot().screens.map((s) => s.name)).toEqual([first]);
-    expect(screen.getByTestId(`screen-${first}`)).toBeTruthy();
+    expect(screen.getByTestId(`screen-${first}`)).toBeVisible();
   });
 
   it('removes a damaged record so the next start is clean', async () => {

@@ -24,9 +24,9 @@ it('start-up refuses a server address that is not HTTPS, says why, and goes no f
   await act(async () => {
     await flush(10);
   });
-  expect(screen.getByTestId('settings-refused')).toBeTruthy();
-  expect(
-    screen.getByText(/"http:\/\/api\.orvelle\.example\/ORVELLEBAZARAPI\/" is not HTTPS/),
-  ).toBeTruthy();
+  expect(screen.getByTestId('settings-refused')).toBeVisible();
+  expect(screen.getByTestId('settings-refused')).toHaveTextContent(
+    /"http:\/\/api\.orvelle\.example\/ORVELLEBAZARAPI\/" is not HTTPS/,
+  );
   expect(screen.queryByTestId('screen-DashboardScreen')).toBeNull();
 });

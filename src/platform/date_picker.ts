@@ -16,8 +16,10 @@ export const deviceDatePicker: DatePicker = {
         mode: 'date',
         minimumDate: minimum,
         maximumDate: maximum,
-        onChange: (event, date) =>
-          resolve(event.type === 'set' && date !== undefined ? midnightOf(date) : undefined),
+        onValueChange: (_event, date) => resolve(midnightOf(date)),
+        onDismiss: () => resolve(undefined),
+        // A dialog that cannot be shown picks nothing; the screen keeps its date.
+        onError: () => resolve(undefined),
       });
     }),
 };

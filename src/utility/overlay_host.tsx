@@ -22,8 +22,10 @@ export function OverlayHost() {
         subscribe: navigationService.subscribe,
       });
     }
+    // With one screen and no overlay the key is not handled here, so that Android's own
+    // handling leaves the app (once).
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigationService.back(),
+      navigationService.handleBack(),
     );
     return () => subscription.remove();
   }, []);

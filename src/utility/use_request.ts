@@ -158,11 +158,15 @@ export function useLoad<T, D = T>(
         setState('ready');
         opts.onOk?.(value, json);
       },
-      onRefused: (msg, json) => {
-        setState('refused');
-        if (opts.onRefused) opts.onRefused(msg, json);
-        else if (typeof json.msg === 'string') SnackbarUtils.showErrorSnackbar(nav, json.msg);
-      },
+      // Without a handler of its own, a refusal without a text message is a failed load.
+      onRefused:
+        opts.onRefused || (result.kind === 'refused' && typeof result.json.msg === 'string')
+          ? (msg, json) => {
+              setState('refused');
+              if (opts.onRefused) opts.onRefused(msg, json);
+              else SnackbarUtils.showErrorSnackbar(nav, json.msg as string);
+            }
+          : undefined,
       failure: opts.failure ?? 'keep-spinner',
       onFailed: () => setState('failed'),
     });

@@ -8,6 +8,8 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 type Open = Parameters<typeof DateTimePickerAndroid.open>[0];
 const open = DateTimePickerAndroid.open as jest.Mock;
 
+const setEvent = (date: Date) => ({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } });
+
 /** Opens the picker and answers it as the dialog would. */
 function pick(answer: (args: Open) => void) {
   open.mockImplementationOnce((args: Open) => answer(args));
@@ -20,7 +22,7 @@ function pick(answer: (args: Open) => void) {
 
 describe('the Android date picker', () => {
   it('opens a date dialog on the initial day within the range', async () => {
-    await pick((args) => args.onChange!({ type: 'dismissed', nativeEvent: {} } as never));
+    await pick((args) => args.onDismiss!());
     const args = open.mock.calls[0][0] as Open;
     expect([args.mode, args.value, args.minimumDate, args.maximumDate]).toEqual([
       'date',
@@ -30,20 +32,22 @@ describe('the Android date picker', () => {
     ]);
   });
 
-  it.each<[string, string, Date | undefined, Date | undefined]>([
+  it.each<[string, (args: Open) => void, Date | undefined]>([
     [
       'a pick on a value with a time of day gives the day at midnight',
-      'set',
-      new Date(2024, 2, 5, 9, 5),
+      (args) =>
+        args.onValueChange!(setEvent(new Date(2024, 2, 5, 9, 5)), new Date(2024, 2, 5, 9, 5)),
       new Date(2024, 2, 5),
     ],
-    ['a pick at midnight', 'set', new Date(2024, 2, 5), new Date(2024, 2, 5)],
-    ['a dismissal', 'dismissed', undefined, undefined],
-    ['a dismissal with a date', 'dismissed', new Date(2024, 2, 5), undefined],
-  ])('%s', async (_case, type, date, picked) => {
-    const result = await pick((args) =>
-      args.onChange!({ type, nativeEvent: { timestamp: date?.getTime() ?? 0 } } as never, date),
-    );
+    [
+      'a pick at midnight',
+      (args) => args.onValueChange!(setEvent(new Date(2024, 2, 5)), new Date(2024, 2, 5)),
+      new Date(2024, 2, 5),
+    ],
+    ['a dismissal', (args) => args.onDismiss!(), undefined],
+    ['a dialog that cannot be shown', (args) => args.onError!(new Error('no activity')), undefined],
+  ])('%s', async (_case, answer, picked) => {
+    const result = await pick(answer);
     expect(result).toEqual(picked);
   });
 });

@@ -70,6 +70,15 @@ describe('ImageCarousel', () => {
     expect(places()[1]).toEqual({ x: Math.round(left + slide), scale: 0.7 });
   });
 
+  it('takes 800 ms for a turn: still on its way just before, in place just after', async () => {
+    render(<ImageCarousel slides={slides()} height={130} active />);
+    const left = (width - 0.8 * width) / 2;
+    await elapse(3000 + 760);
+    expect(places()[1].x).toBeGreaterThan(Math.round(left));
+    await elapse(80);
+    expect(places()[1]).toEqual({ x: Math.round(left), scale: 1 });
+  });
+
   it('does not turn while touched, nor while not active', async () => {
     const pages: number[] = [];
     const { rerender } = render(

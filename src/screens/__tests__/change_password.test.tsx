@@ -43,7 +43,7 @@ async function submit(app: App, password: string, confirmation: string) {
 describe('ChangePasswordScreen', () => {
   it('shows the title, both fields hidden with their counters, and "Submit"', async () => {
     await openChange('FORGOT_PASSWORD');
-    expect(screen.getByText('Change Password')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Change Password');
     const password = screen.getByPlaceholderText('Enter New Password');
     expect([password.props.secureTextEntry, password.props.maxLength]).toEqual([true, 8]);
     const confirmation = screen.getByPlaceholderText('Confirm Password');

@@ -177,7 +177,7 @@ describe('DashboardScreen market board', () => {
     ],
   ])('keeps the spinner on %s', async (_case, answer, snackbars, checks) => {
     const app = await renderHome(homeServer().on(MARKETS, answer));
-    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.getByTestId('list-spinner')).toBeVisible();
     expect(screen.queryAllByTestId('market-tile')).toHaveLength(0);
     expect(app.snackbars()).toEqual(snackbars);
     expect(app.server.sent(STATUS)).toHaveLength(checks);

@@ -287,7 +287,8 @@ describe('DashboardScreen frame', () => {
     await app.settle(() => fireEvent.press(screen.getByText('Logout')));
     screen.getByText('Are you sure you want to logout?');
     // The dialog opens over the open menu.
-    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    expect(screen.getByTestId('side-menu')).toBeVisible();
+    expect(screen.getByText('Home')).toBeVisible();
     await app.settle(() => fireEvent.press(screen.getByText('No')));
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(app.prefs.data).toEqual(stored);

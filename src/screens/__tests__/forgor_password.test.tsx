@@ -34,13 +34,13 @@ describe('ForgotPasswordScreen', () => {
     'shows the title, an empty mobile field and a "Login" button (%s flow)',
     async (flow) => {
       await openForgot(flow);
-      expect(screen.getByText('Forgot Password')).toBeTruthy();
+      expect(screen.getByRole('header')).toHaveTextContent('Forgot Password');
       const field = screen.getByPlaceholderText('Enter Mobile Number');
       expect(field.props.value).toBe('');
       expect(field.props.keyboardType).toBe('number-pad');
       expect(field.props.maxLength).toBe(10);
       expect(screen.getByTestId('forgot-button')).toHaveTextContent('Login');
-      expect(screen.getByTestId('main-logo')).toBeTruthy();
+      expect(screen.getByTestId('main-logo')).toHaveStyle({ width: 150, height: 150 });
     },
   );
 
@@ -117,7 +117,7 @@ describe('ForgotPasswordScreen', () => {
     await ask(app, '9876543210');
     expect(app.screenNames()).toEqual(['HostScreen']);
     expect(app.snackbars()).toEqual(['This mobile number is not registered.']);
-    expect(screen.getByText('host')).toBeTruthy();
+    expect(screen.getByText('host')).toBeVisible();
   });
 
   it.each([

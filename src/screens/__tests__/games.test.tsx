@@ -179,7 +179,7 @@ describe('GamesScreen', () => {
     ],
   ])('keeps the spinner on %s', async (_case, answer, snackbars) => {
     const app = await openMenu('Open', answer);
-    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.getByTestId('list-spinner')).toBeVisible();
     expect(screen.queryAllByTestId('game-line')).toHaveLength(0);
     expect(app.snackbars()).toEqual(snackbars);
   });

@@ -33,8 +33,9 @@ async function logIn(app: Awaited<ReturnType<typeof openLogin>>, mobile: string,
 describe('LoginScreen', () => {
   it('shows the header, the tabs, the form and asks for the contact details on opening', async () => {
     const app = await openLogin();
-    expect(screen.getByTestId('main-logo')).toBeTruthy();
-    expect(screen.getByTestId('tab-Sign Up')).toBeTruthy();
+    expect(screen.getByTestId('main-logo')).toHaveStyle({ width: 150, height: 150 });
+    expect(screen.getByTestId('tab-Sign Up')).toHaveTextContent('Sign Up');
+    expect(screen.getByTestId('tab-Sign Up').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByTestId('tab-Login').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByPlaceholderText('Enter Mobile Number').props.keyboardType).toBe(
       'number-pad',
@@ -44,7 +45,7 @@ describe('LoginScreen', () => {
     expect(password.props.secureTextEntry).toBe(true);
     expect(password.props.keyboardType).toBe('default');
     expect(password.props.maxLength).toBe(10);
-    expect(screen.getByText('Forget Password ?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Forget Password ?' })).toBeEnabled();
     expect(screen.getByTestId('login-button')).toHaveTextContent('Login');
     expect(isBusy()).toBe(false);
     const contact = app.server.sent(CONTACT);

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
-import { AppColors } from '../../utility/colors';
 import { navigationService } from '../../utility/navigation';
 import {
   CHECK_OTP,
@@ -45,12 +44,12 @@ const FLOWS = ['REGISTER', 'FORGOT_PASSWORD', 'CHANGE_PASSWORD'];
 describe('OtpVerificationScreen', () => {
   it('shows four boxes, the instruction with the number, "Verify" and "Resend OTP"', async () => {
     await openCode('REGISTER');
-    expect(screen.getByText('Verify OTP')).toBeTruthy();
-    expect(
-      screen.getByText('Verify your mobile number by 4-digit code we sent to +91 9876543210'),
-    ).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Verify OTP');
+    expect(screen.getByText(/^Verify your mobile number/)).toHaveTextContent(
+      'Verify your mobile number by 4-digit code we sent to +91 9876543210',
+    );
     expect(screen.getByTestId('verify-button')).toHaveTextContent('Verify');
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     const input = screen.getByTestId('otp-input');
     expect(input.props.keyboardType).toBe('number-pad');
@@ -65,21 +64,16 @@ describe('OtpVerificationScreen', () => {
 
   it('puts one digit in each box and marks the box at the cursor while the entry has the focus', async () => {
     await openCode('REGISTER');
-    expect([0, 1, 2, 3].map(borderOf)).toEqual(Array(4).fill(AppColors.codeBorder));
+    expect([0, 1, 2, 3].map(borderOf)).toEqual(Array(4).fill('#104D79'));
     fireEvent(screen.getByTestId('otp-input'), 'focus');
-    expect(borderOf(0)).toBe(AppColors.codeBorderFocused);
+    expect(borderOf(0)).toBe('#022A3E');
     type('otp-input', '47');
     expect(screen.getByTestId('otp-box-0')).toHaveTextContent('4');
     expect(screen.getByTestId('otp-box-1')).toHaveTextContent('7');
     expect(screen.getByTestId('otp-box-2')).toHaveTextContent('');
-    expect([0, 1, 2, 3].map(borderOf)).toEqual([
-      AppColors.codeBorder,
-      AppColors.codeBorder,
-      AppColors.codeBorderFocused,
-      AppColors.codeBorder,
-    ]);
+    expect([0, 1, 2, 3].map(borderOf)).toEqual(['#104D79', '#104D79', '#022A3E', '#104D79']);
     fireEvent(screen.getByTestId('otp-input'), 'blur');
-    expect(borderOf(2)).toBe(AppColors.codeBorder);
+    expect(borderOf(2)).toBe('#104D79');
   });
 
   it.each(FLOWS)('sends nothing when the fourth digit is typed (%s)', async (flowType) => {

@@ -40,7 +40,11 @@ async function rename(app: App, name: string) {
 describe('ProfileScreen', () => {
   it('fills the name and the number from the stored player; the e-mail address is not shown', async () => {
     await openProfile();
-    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(screen.getByText('Edit Profile')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 18,
+      fontWeight: 'bold',
+    });
     expect(valueOf('profile-name')).toBe('Asha Devi');
     expect(valueOf('profile-mobile')).toBe('9876543210');
     expect([editable('profile-name'), editable('profile-mobile')]).toEqual([false, false]);
@@ -48,7 +52,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-mobile').props.keyboardType).toBe('number-pad');
     expect(screen.queryByText('asha@example.com')).toBeNull();
     expect(screen.queryByDisplayValue('asha@example.com')).toBeNull();
-    expect(screen.getByTestId('profile-edit')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit name' })).toBeEnabled();
   });
 
   it('shows a number and a name the server sent as JSON numbers in their text form', async () => {
@@ -138,7 +142,7 @@ describe('ProfileScreen', () => {
     expect(app.snackbars()).toEqual(["Name can't be blank."]);
     expect(app.server.requests).toEqual([]);
     expect(editable('profile-name')).toBe(false);
-    expect(screen.getByTestId('profile-edit')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit name' })).toBeEnabled();
   });
 
   it('shows a refusal and keeps the new name in the field', async () => {
@@ -181,7 +185,9 @@ describe('ProfileScreen', () => {
     async function openAlert() {
       const app = await openProfile();
       await app.settle(() => fireEvent.press(screen.getByTestId('profile-logout')));
-      expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+      expect(screen.getByTestId('logout-alert')).toHaveTextContent(
+        /Are you sure you want to logout\?/,
+      );
       expect(app.stack().overlays.map((o) => o.kind)).toEqual(['alert']);
       return app;
     }
@@ -212,7 +218,9 @@ describe('ProfileScreen', () => {
         throw new Error('storage unavailable');
       };
       await app.settle(() => fireEvent.press(screen.getByText('Yes')));
-      expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+      expect(screen.getByTestId('logout-alert')).toHaveTextContent(
+        /Are you sure you want to logout\?/,
+      );
       expect(app.screenNames()).toEqual(['HostScreen', 'ProfileScreen']);
       expect(app.stack().overlays.map((o) => o.kind)).toEqual(['alert']);
     });

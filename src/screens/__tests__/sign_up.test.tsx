@@ -99,7 +99,9 @@ describe('SignUpScreen', () => {
       { name: 'OtpVerificationScreen', params: { mobile: '9876500000', flowType: 'REGISTER' } },
     ]);
     expect(app.snackbars()).toEqual([]);
-    expect(screen.getByText(/we sent to \+91 9876500000$/)).toBeTruthy();
+    expect(screen.getByText(/we sent to/)).toHaveTextContent(
+      'Verify your mobile number by 4-digit code we sent to +91 9876500000',
+    );
     expect(app.prefs.data.userModel).toBeUndefined();
   });
 

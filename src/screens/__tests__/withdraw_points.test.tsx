@@ -58,6 +58,12 @@ async function choose(app: App, text: string) {
   await app.settle(() => fireEvent(screen.getByTestId('payout-choice'), 'valueChange', text));
 }
 
+/** The position of the chosen payout, in the picker's own prop on either platform. */
+function chosenIndex(): number {
+  const props = screen.getByTestId('payout-choice').props;
+  return props.selectedIndex ?? props.selected;
+}
+
 async function submit(app: App) {
   await app.settle(() => fireEvent.press(screen.getByTestId('withdraw-submit')));
 }
@@ -247,7 +253,7 @@ describe('WithdrawPointsScreen', () => {
       expect(textsOf('wallet-alert-message')).toEqual([shown]);
       expect(app.stack().overlays.map((o) => o.kind)).toEqual(['alert']);
       expect(valueOf('withdraw-amount')).toBe('');
-      expect(screen.getByTestId('payout-choice').props.selectedIndex).toBe(0);
+      expect(chosenIndex()).toBe(0);
       expect(app.server.sent(STATUS)).toHaveLength(2);
       expect(textsOf('withdraw-balance')).toEqual(['Available Balance :  ₹650']);
       await app.settle(() => fireEvent.press(screen.getByText('Ok')));
@@ -274,7 +280,7 @@ describe('WithdrawPointsScreen', () => {
     await submit(app);
     expect(screen.queryByTestId('wallet-alert')).toBeNull();
     expect(valueOf('withdraw-amount')).toBe('600');
-    expect(screen.getByTestId('payout-choice').props.selectedIndex).toBe(2);
+    expect(chosenIndex()).toBe(2);
   });
 
   describe('registering a UPI number', () => {

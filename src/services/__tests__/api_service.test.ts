@@ -1,11 +1,4 @@
-import {
-  Apis,
-  ApiReply,
-  RequestFailure,
-  TransportRequest,
-  REQUEST_TIME_LIMIT_MS,
-  ENDPOINTS,
-} from '../api_service';
+import { Apis, ApiReply, RequestFailure, TransportRequest, ENDPOINTS } from '../api_service';
 import { setPlatform } from '../../platform';
 import type { Transport } from '../../platform/transport';
 
@@ -86,7 +79,7 @@ describe('Apis', () => {
         ),
     );
     const pending = new Apis(BASE).getRequest();
-    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+    jest.advanceTimersByTime(29_999);
     let settled = false;
     pending.catch(() => (settled = true));
     await Promise.resolve();

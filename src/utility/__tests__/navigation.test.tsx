@@ -123,7 +123,7 @@ describe('the stack of entries', () => {
     await app.settle(() => fireEvent.press(screen.getByText('replace')));
     expect(app.screenNames()).toEqual(['FirstScreen', 'ThirdScreen']);
     expect(app.stack().overlays).toEqual([]);
-    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.getByText('third')).toBeVisible();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { renderApp } from '../../../tests/harness';
 import { CustomAppBar } from '../app_bar';
-import { SNACKBAR_SHOWN_MS, SNACKBAR_SLIDE_MS, SnackbarUtils } from '../SnackbarUtils';
+import { SnackbarUtils } from '../SnackbarUtils';
 import { navigationService, useNav } from '../navigation';
 import { registerExtraScreens } from '../routes';
 import { CustomEditText } from '../widgets/custom_edit_text';
@@ -35,9 +35,10 @@ describe('the error snackbar', () => {
     await app.settle(() => fireEvent.press(screen.getByText('show snackbar')));
     expect(app.snackbars()).toEqual(['Insufficient balance']);
     expect(app.stack().overlays).toEqual([{ kind: 'snackbar', owner: expect.any(String) }]);
-    act(() => jest.advanceTimersByTime(SNACKBAR_SLIDE_MS + SNACKBAR_SHOWN_MS - 100));
+    // 1 s in, 3 s shown, 1 s out.
+    act(() => jest.advanceTimersByTime(3900));
     expect(app.snackbars()).toEqual(['Insufficient balance']);
-    act(() => jest.advanceTimersByTime(100 + SNACKBAR_SLIDE_MS + 100));
+    act(() => jest.advanceTimersByTime(1200));
     expect(app.snackbars()).toEqual([]);
     expect(app.stack().overlays).toEqual([]);
   });
@@ -65,7 +66,8 @@ describe('the progress dialog', () => {
   ])('closes on %s', async (_case, action) => {
     const app = await renderApp({ initial: { screen: 'WidgetScreen' } });
     await app.settle(() => fireEvent.press(screen.getByText('show progress')));
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByTestId('progress-dialog')).toBeVisible();
+    expect(app.stack().overlays.map((o) => o.kind)).toEqual(['progress']);
     await app.settle(action);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.screenNames()).toEqual(['WidgetScreen']);
@@ -105,7 +107,10 @@ describe('CustomEditText', () => {
 
   it('shows its trailing icon inside the field', () => {
     render(<Field trailingIcon={<Text>eye</Text>} />);
-    expect(screen.getByText('eye')).toBeTruthy();
+    // The icon sits in the same row as the input, after it.
+    const row = screen.getByTestId('field').parent!.parent!;
+    expect(row).toContainElement(screen.getByText('eye'));
+    expect(row).toHaveStyle({ flexDirection: 'row' });
   });
 });
 
@@ -115,7 +120,9 @@ describe('CostomElevatedButton and CustomAppBar', () => {
     const back = jest.fn();
     render(
       <View>
-        {CustomAppBar.buildCustomAppBar(back, {}, 'Game Rates', [<Text key="x">extra</Text>])}
+        {CustomAppBar.buildCustomAppBar(back, { fontWeight: 'bold' }, 'Game Rates', [
+          <Text key="x">extra</Text>,
+        ])}
         <CostomElevatedButton label="Submit" onPressed={pressed} />
       </View>,
     );
@@ -124,7 +131,12 @@ describe('CostomElevatedButton and CustomAppBar', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pressed).toHaveBeenCalledTimes(2);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Game Rates')).toBeTruthy();
-    expect(screen.getByText('extra')).toBeTruthy();
+    // The title in the given style, and the trailing control inside the bar.
+    let bar = screen.getByTestId('app-bar-back');
+    while (bar.props.accessibilityRole !== 'header' || typeof bar.type !== 'string')
+      bar = bar.parent!;
+    expect(bar).toHaveTextContent('←Game Ratesextra');
+    expect(screen.getByText('Game Rates')).toHaveStyle({ fontWeight: 'bold' });
+    expect(bar).toContainElement(screen.getByText('extra'));
   });
 });
