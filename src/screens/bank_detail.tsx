@@ -58,6 +58,7 @@ export function BankDetailScreen() {
           ifsc: fieldText(account.ifsc_code),
           branch: fieldText(account.branch),
         }),
+      refusalNeedsText: true,
       onRefused: (_msg, json) => showMsg(json),
     });
   }
@@ -109,6 +110,7 @@ export function BankDetailScreen() {
   function updateAccountDetail(fields: Parameters<typeof sendBankDetails>[0]) {
     return submit(() => sendBankDetails(fields), {
       onOk: (_value, json) => showMsg(json, BANK_ANSWERED),
+      refusalNeedsText: true,
       onRefused: (_msg, json) => showMsg(json, BANK_ANSWERED),
     });
   }

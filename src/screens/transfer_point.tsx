@@ -21,8 +21,6 @@ import { walletStyles } from '../utility/widgets/wallet/wallet_widgets';
 
 export const VALID_MOBILE = 'Please Enter Valid 10 digit Mobile Number';
 export const NO_MONEY = "You don't have money to transfer. Please Recharge your wallet";
-/** Shown when the server refuses without saying why. */
-export const TRANSFER_REFUSED = 'The server did not take the request. Please try again.';
 
 /** The receiver and points as they were when the look-up started. */
 interface Confirmation {
@@ -47,8 +45,7 @@ export function TransferPointScreen() {
   const showToast = (message: string) => {
     if (nav.isMounted()) SnackbarUtils.showErrorSnackbar(nav, message);
   };
-  const refusal = (_msg: string | undefined, json: JsonObject) =>
-    showToast(typeof json.msg === 'string' ? json.msg : TRANSFER_REFUSED);
+  const refusal = (_msg: string | undefined, json: JsonObject) => showToast(String(json.msg));
 
   useEffect(() => {
     void (async () => {
@@ -90,6 +87,7 @@ export function TransferPointScreen() {
           mobile: receiver,
           points: amount,
         }),
+      refusalNeedsText: true,
       onRefused: refusal,
     });
   }
@@ -113,6 +111,7 @@ export function TransferPointScreen() {
           showToast(typeof json.msg === 'string' ? json.msg : textForm(json.msg));
           void checkLoginStatus();
         },
+        refusalNeedsText: true,
         onRefused: refusal,
       },
     );

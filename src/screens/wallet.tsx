@@ -31,9 +31,6 @@ const TABS = [
   { tab: 'withdraw', label: 'Withdrawal History' },
 ] as const;
 
-/** Shown when the server refuses a history without saying why. */
-export const HISTORY_REFUSED = 'The history could not be loaded. Please try again.';
-
 /** The word under a row's amount: its own state, "SUCCESSFUL" only for a success or no state. */
 export function receiptState(state: string | undefined): { word: string; color: string } {
   const text = (state ?? '').trim();
@@ -80,11 +77,9 @@ export function WalletScreen() {
       result,
       {
         onOk: apply,
+        refusalNeedsText: true,
         onRefused: (_msg, json: JsonObject) =>
-          SnackbarUtils.showErrorSnackbar(
-            nav,
-            typeof json.msg === 'string' ? json.msg : HISTORY_REFUSED,
-          ),
+          SnackbarUtils.showErrorSnackbar(nav, String(json.msg)),
       },
       setIsLoading,
     );

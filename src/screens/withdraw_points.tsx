@@ -79,6 +79,7 @@ export function WithdrawPointsScreen() {
   async function getAccountDetail(userId: string, mobile: string) {
     await applyResult(nav, await accountDetail({ userId, mobile }), {
       onOk: (account) => setPayoutOptions(payoutChoices(account)),
+      refusalNeedsText: true,
       onRefused: (_msg, json) => {
         setPayoutOptions([]);
         showText(json.msg);
@@ -138,6 +139,7 @@ export function WithdrawPointsScreen() {
           answered();
           showText(json.msg);
         },
+        refusalNeedsText: true,
         onRefused: (_msg, json) => {
           answered();
           showText(json.msg);
@@ -185,6 +187,7 @@ export function WithdrawPointsScreen() {
     };
     await applyResult(nav, await withdrawPoint({ userId: user.userId, method, amount: points }), {
       onOk: (_value, json) => answered(json.msg),
+      refusalNeedsText: true,
       onRefused: (_msg, json) => answered(json.msg),
     });
   }

@@ -25,6 +25,11 @@ export interface Outcome<T> {
   onRefused?(msg: string | undefined, json: JsonObject): void | Promise<void>;
   /** No usable answer; default 'keep-spinner'. */
   failure?: FailureRule;
+  /**
+   * A refusal whose `msg` is not a text counts as no usable answer (the reply
+   * convention), even though the screen handles its refusals itself.
+   */
+  refusalNeedsText?: boolean;
   /** Runs after the failure rule (a reply that is dropped runs nothing). */
   onFailed?(cause: unknown): void;
 }
@@ -47,12 +52,13 @@ export async function applyResult<T>(
     return true;
   }
   if (result.kind === 'refused') {
-    if (outcome.onRefused) {
+    const texted = typeof result.json.msg === 'string';
+    if (outcome.onRefused && (texted || !outcome.refusalNeedsText)) {
       setBusy(false);
       await outcome.onRefused(result.msg, result.json);
       return true;
     }
-    if (typeof result.json.msg === 'string') {
+    if (texted && typeof result.json.msg === 'string') {
       setBusy(false);
       SnackbarUtils.showErrorSnackbar(nav, result.json.msg);
       return true;

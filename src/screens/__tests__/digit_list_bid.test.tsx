@@ -476,16 +476,17 @@ describe('digit-list entry', () => {
     expect(app.server.sent(STATUS)).toHaveLength(0);
   });
 
-  it.each<[string, unknown, string, string]>([
-    ['placed', true, 'Your bids were placed.', ''],
-    ['refused', false, 'Your bids were not placed.', '30'],
-  ])('a %s bid without a text msg shows a plain message', async (_case, status, message, left) => {
+  it.each<[string, unknown, string[], string]>([
+    ['a placed bid without a text msg shows a plain message', true, ['Your bids were placed.'], ''],
+    // Like a lost reply: nothing is shown and nothing is cleared.
+    ['a refused bid without a text msg shows nothing', false, [], '30'],
+  ])('%s', async (_case, status, shown, left) => {
     const app = await open(SINGLE_PANA);
     app.server.on(SINGLE_PANA.bid, reply.json({ status, msg: 404 }));
     typeAmount('128', '30');
     await submit(app);
     await confirmYes(app);
-    expect(app.snackbars()).toEqual([message]);
+    expect(app.snackbars()).toEqual(shown);
     expect(amountOf('128')).toBe(left);
   });
 

@@ -191,11 +191,7 @@ describe.each([HALF, FULL])('$screen', (m) => {
       reply.json({ status: false, msg: 'Market closed.' }),
       ['Market closed.'],
     ],
-    [
-      'a refused bid without a text msg',
-      reply.json({ status: false }),
-      ['Your bids were not placed.'],
-    ],
+    ['a refused bid without a text msg shows nothing', reply.json({ status: false }), []],
     ['a transport failure shows nothing', reply.fail(), []],
     ['a reply that is not JSON shows nothing', reply.text('oops'), []],
   ])('%s and leaves the lines in place', async (_case, answer, shown) => {

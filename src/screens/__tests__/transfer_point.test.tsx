@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { navigationService } from '../../utility/navigation';
 import { WHOLE_POINTS } from '../../utility/points';
-import { NO_MONEY, TRANSFER_REFUSED, VALID_MOBILE } from '../transfer_point';
+import { NO_MONEY, VALID_MOBILE } from '../transfer_point';
 import {
   App,
   CHECK_TRANSFER,
@@ -161,7 +161,6 @@ describe('TransferPointScreen', () => {
       { status: false, msg: 'No player is registered with this mobile number.' },
       'No player is registered with this mobile number.',
     ],
-    ['look-up', CHECK_TRANSFER, { status: false }, TRANSFER_REFUSED],
     [
       'transfer',
       TRANSFER,

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationService } from '../../utility/navigation';
-import { HISTORY_REFUSED } from '../wallet';
 import {
   FUND_HISTORY,
   ScriptedServer,
@@ -136,8 +135,6 @@ describe('WalletScreen', () => {
       { status: false, msg: 'History is closed today.' },
       'History is closed today.',
     ],
-    ['without a message', { status: false }, HISTORY_REFUSED],
-    ['with a message that is not a text', { status: false, msg: 7 }, HISTORY_REFUSED],
   ])('a refusal %s is shown and the tab keeps the rows it had', async (_case, refusal, shown) => {
     const server = historyServer();
     const app = await openWalletScreen('WalletScreen', server);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
 import { WHOLE_POINTS } from '../../utility/points';
-import { EXCEEDS_BALANCE, NO_PAYOUT, WITHDRAWAL_ANSWERED } from '../withdraw_points';
+import { EXCEEDS_BALANCE, NO_PAYOUT } from '../withdraw_points';
 import {
   ACCOUNT,
   App,
@@ -240,7 +240,6 @@ describe('WithdrawPointsScreen', () => {
       { status: false, msg: 'Withdrawals are taken between 08:00 and 22:00.' },
       'Withdrawals are taken between 08:00 and 22:00.',
     ],
-    ['a refusal without a message', { status: false }, WITHDRAWAL_ANSWERED],
   ])(
     'after %s shows the message in the alert, clears amount and choice, and checks the status again',
     async (_case, answer, shown) => {

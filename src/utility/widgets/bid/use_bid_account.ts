@@ -110,6 +110,8 @@ export function useBidAccount(gameId: string) {
             outcome.onPlaced(replyMessage(json, PLACED_WITHOUT_MESSAGE));
             void checkLoginStatus(userId);
           },
+          // A refusal without a text message is no usable answer: nothing is shown or cleared.
+          refusalNeedsText: true,
           onRefused: (_msg, json) =>
             outcome.onRejected(replyMessage(json, REFUSED_WITHOUT_MESSAGE)),
           failure: 'stop',
