@@ -1,13 +1,13 @@
-import { NavigationContainer, NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
+import { drawNow } from './platform/draw_now';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
+import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
 import {
   ENTRY_ID,
@@ -17,9 +17,10 @@ import {
   screenHandle,
 } from './utility/navigation';
 import { OverlayHost } from './utility/overlay_host';
+import { preloadLikelyScreens } from './utility/preload';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
-
-const Stack = createNativeStackNavigator();
+import type { StackScreenProps } from './utility/stack_types';
+import type { NavigationState } from '@react-navigation/routers';
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
 function LoadedScreen({ name, params }: { name: string; params: object }) {
@@ -29,14 +30,8 @@ function LoadedScreen({ name, params }: { name: string; params: object }) {
 
 /** Wraps a screen so it gets its params as props and its own stack handle. */
 function asRouteScreen(name: string) {
-  function RouteScreen({
-    route,
-    navigation,
-  }: {
-    route: { params?: Record<string, unknown> };
-    navigation: { setOptions(options: { title?: string }): void };
-  }) {
-    const { [ENTRY_ID]: id, ...params } = route.params ?? {};
+  function RouteScreen({ route, navigation }: StackScreenProps) {
+    const { [ENTRY_ID]: id, ...params } = (route.params ?? {}) as Record<string, unknown>;
     const handle = useMemo(
       () => screenHandle(String(id), (title) => navigation.setOptions({ title })),
       [id, navigation],
@@ -54,15 +49,17 @@ function asRouteScreen(name: string) {
   return RouteScreen;
 }
 
-const routeScreens = new Map<string, ComponentType<never>>();
+const routeScreens = new Map<string, ComponentType<StackScreenProps>>();
 function routeScreen(name: string) {
   let screen = routeScreens.get(name);
   if (!screen) {
-    screen = asRouteScreen(name) as ComponentType<never>;
+    screen = asRouteScreen(name);
     routeScreens.set(name, screen);
   }
   return screen;
 }
+
+const onStackState = (state: NavigationState | undefined) => navigationService.onStateChange(state);
 
 interface MyAppProps {
   /** The player record found in the store at start; never changed. */
@@ -80,35 +77,14 @@ export function MyApp({ user, initial }: MyAppProps) {
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        // The container ref is a module-level object, not a value read during render.
-        // eslint-disable-next-line react-hooks/refs
-        ref={navigationService.container}
+      <AppStack
+        first={first}
+        names={names}
+        screen={routeScreen}
         // The page title: the screen's own title where it has one, else the app's name.
-        documentTitle={{ formatter: (options) => pageTitle(options) }}
-        onReady={() =>
-          navigationService.onStateChange(
-            navigationService.container.getRootState() as NavigationState,
-          )
-        }
-        onStateChange={(state) =>
-          navigationService.onStateChange(state as NavigationState | undefined)
-        }
-      >
-        <Stack.Navigator
-          initialRouteName={first.name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={routeScreen(name) as ComponentType<object>}
-              initialParams={name === first.name ? first.params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        documentTitle={pageTitle}
+        onStateChange={onStackState}
+      />
       <OverlayHost />
     </View>
   );
@@ -130,8 +106,33 @@ type StartState =
   | { phase: 'ready'; user: UserModel | undefined };
 
 /**
- * Start-up: check the settings, open the store and wait for its contents,
- * read the stored player, then show the app. No server request is made.
+ * The start-up work: check the settings, open the store and wait for its
+ * contents, read the stored player, and have the first screen's code. No
+ * server request is made.
+ */
+async function startUp(): Promise<StartState> {
+  try {
+    platform.settings();
+  } catch (error) {
+    if (error instanceof SettingsError) return { phase: 'refused', message: error.message };
+    throw error;
+  }
+  // The dashboard's code is fetched while the store is read: most starts have a
+  // stored player. Without one the chunk is merely cached for after the login.
+  loadScreen(Routes['/home']).catch(() => {});
+  await SharedPrefService.init();
+  const user = await SharedPrefService.getUserModel();
+  // The first screen's code arrives before the first frame, so it draws at once.
+  await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  return { phase: 'ready', user };
+}
+
+/** The start-up work begun by `main()` before React draws anything. */
+let begun: Promise<StartState> | undefined;
+
+/**
+ * Start-up: shows nothing until the start-up work is done, then the app, or
+ * why it cannot start.
  */
 export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
@@ -143,22 +144,14 @@ export function Startup() {
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      try {
-        platform.settings();
-      } catch (error) {
-        if (error instanceof SettingsError) {
-          if (live) setState({ phase: 'refused', message: error.message });
-          return;
-        }
-        throw error;
-      }
-      await SharedPrefService.init();
-      const user = await SharedPrefService.getUserModel();
-      // The first screen's code arrives before the first frame, so it draws at once.
-      await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
-      if (live) setState({ phase: 'ready', user });
-    })();
+    // The work `main()` began; a second start (tests) does it again.
+    const work = begun ?? startUp();
+    begun = undefined;
+    void work.then((next) => {
+      // Drawn at once, and the first screen's effects (its first requests) run
+      // in the same task rather than after the browser has painted a frame.
+      if (live) drawNow(() => setState(next));
+    });
     return () => {
       live = false;
     };
@@ -173,9 +166,17 @@ function App() {
   return <Startup />;
 }
 
-/** The entry routine. */
+/**
+ * The entry routine: registers the root component, then starts the start-up
+ * work at once rather than after React's first pass, and follows the top
+ * screen to load the code of the screens likely opened next when idle.
+ * Registering comes first: it sets up the loader of the web build's chunks,
+ * which the first screen's code is fetched with.
+ */
 export function main(): void {
   registerRootComponent(App);
+  begun = startUp();
+  preloadLikelyScreens();
 }
 
 const styles = StyleSheet.create({

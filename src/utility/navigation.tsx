@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  NavigationState,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, NavigationState, StackActions } from '@react-navigation/routers';
 import {
   ComponentType,
   ReactNode,
@@ -13,11 +8,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
 import { APP_NAME } from './app_name';
+import { stackRef } from './app_stack';
+import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
+import type { StackRef } from './stack_types';
 
 /**
- * The one stack of entries. Screens live in React Navigation's native stack;
+ * The one stack of entries. Screens live in the app's stack (app_stack.tsx);
  * dialogs, alerts, the progress dialog and snackbars are overlay entries kept
  * here, each owned by the screen that showed it and drawn by one host above
  * the navigator. Screens move only through the handle of `useNav()`.
@@ -59,7 +56,8 @@ let nextOverlay = 1;
 const newEntryId = () => `e${nextEntry++}`;
 
 class NavigationService {
-  readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
+  /** The stack of screens (React Navigation's native stack; a light container on the web). */
+  readonly container: StackRef = stackRef;
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private overlays: Overlay[] = [];

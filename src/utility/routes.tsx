@@ -66,37 +66,42 @@ export type RouteName = keyof RouteParams;
 
 type Loader<N extends RouteName> = () => Promise<ComponentType<RouteParams[N]>>;
 
-/** Where each screen's code is; `import()` lets the web build put each in a chunk of its own. */
+/**
+ * Where each screen's code is; `import()` lets the web build put it in a chunk
+ * loaded when the screen is first opened. The screens of one family (account,
+ * bid, wallet, records: src/screens/*_screens.ts) share a chunk, so the code
+ * they share is not loaded at start-up.
+ */
 export const screenLoaders: { [N in RouteName]: Loader<N> } = {
-  LoginScreen: () => import('../screens/login').then((m) => m.LoginScreen),
-  SignUpScreen: () => import('../screens/sign_up').then((m) => m.SignUpScreen),
+  LoginScreen: () => import('../screens/account_screens').then((m) => m.LoginScreen),
+  SignUpScreen: () => import('../screens/account_screens').then((m) => m.SignUpScreen),
   OtpVerificationScreen: () =>
-    import('../screens/otp_verification').then((m) => m.OtpVerificationScreen),
+    import('../screens/account_screens').then((m) => m.OtpVerificationScreen),
   ForgotPasswordScreen: () =>
-    import('../screens/forgor_password').then((m) => m.ForgotPasswordScreen),
+    import('../screens/account_screens').then((m) => m.ForgotPasswordScreen),
   ChangePasswordScreen: () =>
-    import('../screens/change_password').then((m) => m.ChangePasswordScreen),
-  ProfileScreen: () => import('../screens/profile').then((m) => m.ProfileScreen),
+    import('../screens/account_screens').then((m) => m.ChangePasswordScreen),
+  ProfileScreen: () => import('../screens/account_screens').then((m) => m.ProfileScreen),
   DashboardScreen: () => import('../screens/dashboard').then((m) => m.DashboardScreen),
   GamesScreen: () => import('../screens/games').then((m) => m.GamesScreen),
-  ChartScreen: () => import('../screens/chart_screen').then((m) => m.ChartScreen),
-  SingleDigitScreen: () => import('../screens/single_digit').then((m) => m.SingleDigitScreen),
-  JodiDigitScreen: () => import('../screens/jodi_digit').then((m) => m.JodiDigitScreen),
-  SinglePanaScreen: () => import('../screens/single_pana').then((m) => m.SinglePanaScreen),
-  DoublePanaScreen: () => import('../screens/double_pana').then((m) => m.DoublePanaScreen),
-  TriplePanaScreen: () => import('../screens/triple_pana').then((m) => m.TriplePanaScreen),
-  HalfSangamScreen: () => import('../screens/half_sangam').then((m) => m.HalfSangamScreen),
-  FullSangamScreen: () => import('../screens/full_sangam').then((m) => m.FullSangamScreen),
-  WalletScreen: () => import('../screens/wallet').then((m) => m.WalletScreen),
-  AddMoneyScreen: () => import('../screens/add_money').then((m) => m.AddMoneyScreen),
+  ChartScreen: () => import('../screens/records_screens').then((m) => m.ChartScreen),
+  SingleDigitScreen: () => import('../screens/bid_screens').then((m) => m.SingleDigitScreen),
+  JodiDigitScreen: () => import('../screens/bid_screens').then((m) => m.JodiDigitScreen),
+  SinglePanaScreen: () => import('../screens/bid_screens').then((m) => m.SinglePanaScreen),
+  DoublePanaScreen: () => import('../screens/bid_screens').then((m) => m.DoublePanaScreen),
+  TriplePanaScreen: () => import('../screens/bid_screens').then((m) => m.TriplePanaScreen),
+  HalfSangamScreen: () => import('../screens/bid_screens').then((m) => m.HalfSangamScreen),
+  FullSangamScreen: () => import('../screens/bid_screens').then((m) => m.FullSangamScreen),
+  WalletScreen: () => import('../screens/wallet_screens').then((m) => m.WalletScreen),
+  AddMoneyScreen: () => import('../screens/wallet_screens').then((m) => m.AddMoneyScreen),
   WithdrawPointsScreen: () =>
-    import('../screens/withdraw_points').then((m) => m.WithdrawPointsScreen),
-  TransferPointScreen: () => import('../screens/transfer_point').then((m) => m.TransferPointScreen),
-  BankDetailScreen: () => import('../screens/bank_detail').then((m) => m.BankDetailScreen),
-  BidHistoryScreen: () => import('../screens/bid_history').then((m) => m.BidHistoryScreen),
-  WinHistoryScreen: () => import('../screens/win_history').then((m) => m.WinHistoryScreen),
-  GameChartScreen: () => import('../screens/g_chart').then((m) => m.GameChartScreen),
-  GameRateScreen: () => import('../screens/g_rates').then((m) => m.GameRateScreen),
+    import('../screens/wallet_screens').then((m) => m.WithdrawPointsScreen),
+  TransferPointScreen: () => import('../screens/wallet_screens').then((m) => m.TransferPointScreen),
+  BankDetailScreen: () => import('../screens/wallet_screens').then((m) => m.BankDetailScreen),
+  BidHistoryScreen: () => import('../screens/records_screens').then((m) => m.BidHistoryScreen),
+  WinHistoryScreen: () => import('../screens/records_screens').then((m) => m.WinHistoryScreen),
+  GameChartScreen: () => import('../screens/records_screens').then((m) => m.GameChartScreen),
+  GameRateScreen: () => import('../screens/records_screens').then((m) => m.GameRateScreen),
 };
 
 export const ROUTE_NAMES = Object.keys(screenLoaders) as RouteName[];

@@ -4,7 +4,12 @@ import { RefreshableList } from '../../../platform/refreshable_list';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
 import { ListSpinner } from '../progress_indicator_utils';
-import { MarketTile } from './market_tile';
+import { MarketTile, TILE_EXTENT } from './market_tile';
+
+/** Where tile `index` sits in the list: each tile takes the same height. */
+function tileLayout(_data: ArrayLike<GameList> | null | undefined, index: number) {
+  return { length: TILE_EXTENT, offset: TILE_EXTENT * index, index };
+}
 
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
@@ -48,6 +53,11 @@ export const MarketBoard = memo(function MarketBoard({
       onRefresh={onRefresh}
       // A screenful first; the rest follows in later batches.
       initialNumToRender={5}
+      // Every tile has the same height: no tile is measured to place the others.
+      getItemLayout={tileLayout}
+      // Tiles are kept drawn two screenfuls above and below the one in view, not
+      // ten: a long board scrolls without long pauses and without blank stretches.
+      windowSize={5}
     />
   );
 });

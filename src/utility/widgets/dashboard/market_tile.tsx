@@ -14,6 +14,11 @@ export interface MarketTileProps {
   onChart(market: GameList): void;
 }
 
+const TILE_HEIGHT = 120;
+const TILE_MARGIN = 6;
+/** The height a tile takes in the board, its margins included. */
+export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
+
 const timeText = (time: string | undefined) =>
   time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
 
@@ -106,9 +111,9 @@ const yellow = gradientColor(dashboardGradient4);
 
 const styles = StyleSheet.create({
   tile: {
-    height: 120,
+    height: TILE_HEIGHT,
     marginHorizontal: 10,
-    marginVertical: 6,
+    marginVertical: TILE_MARGIN,
     borderRadius: 10,
     backgroundColor: AppColors.navy,
   },

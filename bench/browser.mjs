@@ -1,0 +1,209 @@
+// Shared by the browser benchmarks: ports, sandboxes, static servers, cold
+// page loads at a CPU slowdown, and the probes installed in the page.
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { appSettings, startSandbox } from '../scripts/lib.mjs';
+
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 412, height: 860 };
+
+/** Whether a TCP port on the loopback address can be bound now. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port the system has free now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The origin the web build sends its requests to (from app.json). */
+export function apiOrigin() {
+  return new URL(appSettings().baseUrl).origin;
+}
+
+/**
+ * Starts a sandbox with `markets` markets on a temporary database. The port of
+ * the app's base URL is taken when free (`preferred`), another free port otherwise.
+ */
+export async function benchSandbox({ markets, preferred }) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+  const port =
+    preferred !== undefined && (await portIsFree(preferred)) ? preferred : await freePort();
+  const sandbox = await startSandbox({
+    port,
+    db: path.join(dataDir, 'sandbox.db'),
+    extraArgs: ['--markets', String(markets)],
+  });
+  const player = await storedPlayer(sandbox.url, sandbox.demo);
+  return {
+    markets,
+    port,
+    url: sandbox.url,
+    player,
+    /** Whether the page's requests to the base URL must be sent to this sandbox instead. */
+    redirected: new URL(sandbox.url).origin !== apiOrigin(),
+    async stop() {
+      await sandbox.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The demo player's record from a sandbox, as a login stores it. */
+export async function storedPlayer(baseUrl, demo) {
+  if (!demo) throw new Error('the sandbox did not print its demo player');
+  const response = await fetch(`${baseUrl}ORVELLEBAZARAPI/loginAccount-orvellebazar.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({
+      mobile: demo.mobile,
+      password: demo.password,
+      token_id: appSettings().loginTokenId,
+    }).toString(),
+  });
+  const record = await response.json();
+  if (record.status !== true) throw new Error(`the demo player cannot log in: ${record.msg}`);
+  return record;
+}
+
+/** One form POST to a sandbox's API; the reply's JSON. */
+export async function api(baseUrl, endpoint, fields) {
+  const response = await fetch(`${baseUrl}ORVELLEBAZARAPI/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return response.json();
+}
+
+/** Serves a web build's folder (index.html for every unknown path). */
+export function serveStatic(dir) {
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.ttf': 'font/ttf',
+    '.json': 'application/json',
+    '.ico': 'image/x-icon',
+  };
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://localhost');
+    let file = path.join(root, decodeURIComponent(url.pathname));
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      }),
+    );
+  });
+}
+
+/**
+ * Installed before the page's scripts. `window.__bench.painted(selector)`
+ * resolves with the moment (ms since navigation start) of the frame that first
+ * paints an element matching the selector; the first paint of `watch` is
+ * recorded from the start in `window.__bench.firstPaint`. Requests to the
+ * app's base URL go to the page's own server when the sandbox is elsewhere.
+ */
+function pageProbe({ watch, redirectFrom }) {
+  if (redirectFrom && location.origin !== redirectFrom) {
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (typeof input === 'string' && input.startsWith(`${redirectFrom}/`)) {
+        input = location.origin + input.slice(redirectFrom.length);
+      }
+      return original(input, init);
+    };
+  }
+  const afterPaint = (done) =>
+    // The next frame draws it; the callback after that runs once it is on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  const bench = {
+    firstPaint: undefined,
+    painted(selector) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!document.querySelector(selector)) return false;
+          afterPaint(resolve);
+          return true;
+        };
+        if (check()) return;
+        const observer = new MutationObserver(() => {
+          if (check()) observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    },
+  };
+  window.__bench = bench;
+  if (watch) {
+    bench.painted(watch).then((ms) => {
+      bench.firstPaint = ms;
+    });
+  }
+}
+
+/**
+ * A fresh browser context and page at the CPU slowdown, with the store seeded
+ * (key → JSON value) and the probe installed; not yet navigated.
+ */
+export async function coldPage(browser, { store, watch, sandbox } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  if (store) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+    }, Object.entries(store));
+  }
+  await context.addInitScript(pageProbe, {
+    watch,
+    redirectFrom: sandbox?.redirected ? apiOrigin() : undefined,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Waits until the page has been idle (an idle callback) after at least `ms`. */
+export async function settle(page, ms = 1000) {
+  await page.waitForTimeout(ms);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+}
+
+export const median = (values) => {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const list = (runs) => runs.map((ms) => ms.toFixed(0)).join(', ');

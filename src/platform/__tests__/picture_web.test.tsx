@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
+import { ImageUtils, imageSource } from '../../utility/image_utils';
+import { Picture } from '../picture.web';
+
+/** The one element the web picture draws, with its DOM props. */
+function drawn(element: React.ReactElement) {
+  const { UNSAFE_root } = render(element);
+  const img = UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'img')[0];
+  return img.props as Record<string, unknown>;
+}
+
+describe('the web picture', () => {
+  it.each([
+    [
+      'a network address is its own source',
+      'https://example.test/slide.png',
+      () => 'https://example.test/slide.png',
+    ],
+    [
+      'an asset path is the address of its bundled file',
+      ImageUtils.ic_chart,
+      () => Asset.fromModule(imageSource(ImageUtils.ic_chart)).uri,
+    ],
+  ])('%s', (_case, path, src) => {
+    const props = drawn(
+      <Picture path={path} accessibilityLabel="Chart" width={45} height={45} testID="pic" />,
+    );
+    expect(props.src).toBe(src());
+    expect(props.alt).toBe('Chart');
+    expect(props['data-testid']).toBe('pic');
+  });
+
+  it('a decorative picture has an empty text alternative, and it scales as asked', () => {
+    const props = drawn(
+      <Picture path={ImageUtils.ic_man} accessibilityLabel="" contentFit="cover" width={10} />,
+    );
+    expect(props.alt).toBe('');
+    expect(JSON.stringify(props.style ?? props.className)).toMatch(/cover|object-fit/);
+  });
+});

@@ -1,0 +1,15 @@
+// The one export of react-native-web that the web adapters use directly (the
+// package ships no types): a DOM element that takes React Native props and styles.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(
+    type: string,
+    props: Record<string, unknown>,
+  ): ReactElement;
+}
+
+// React DOM (the web renderer; the package's types are not installed): the one function used.
+declare module 'react-dom' {
+  export function flushSync(change: () => void): void;
+}

@@ -1,0 +1,100 @@
+import type { NavigationState } from '@react-navigation/routers';
+import { navigationService } from '../navigation';
+import { FIRST_SETTLE_MS, LIKELY_NEXT, SETTLE_MS, preloadLikelyScreens } from '../preload';
+import type { RouteName } from '../routes';
+
+/** The navigator reporting a stack of these screens, bottom to top. */
+function stackOf(...names: string[]) {
+  navigationService.onStateChange({
+    key: 'stack',
+    index: names.length - 1,
+    routeNames: names,
+    routes: names.map((name, i) => ({ key: `${name}-${i}`, name, params: { __entry: `t${i}` } })),
+    type: 'stack',
+    stale: false,
+  } as NavigationState);
+}
+
+/** A scheduler the test runs by hand: each task with the settle time it asked for. */
+function manualIdle() {
+  const tasks: { task: () => void; settleMs: number }[] = [];
+  return {
+    idle: (task: () => void, settleMs = 0) => void tasks.push({ task, settleMs }),
+    pending: () => tasks.map((t) => t.settleMs),
+    runNext: () => tasks.shift()?.task(),
+    runAll: () => {
+      while (tasks.length) tasks.shift()!.task();
+    },
+  };
+}
+
+let stop: () => void = () => {};
+afterEach(() => {
+  stop();
+  navigationService.resetForTesting();
+});
+
+describe('loading the likely next screens when idle', () => {
+  it('waits for the first screen to settle, then loads one screen per idle period, in order', () => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(async (name) => void loaded.push(name), scheduler.idle);
+    expect(scheduler.pending()).toEqual([]);
+
+    stackOf('DashboardScreen');
+    expect(scheduler.pending()).toEqual([FIRST_SETTLE_MS]);
+    scheduler.runNext();
+    expect(loaded).toEqual(['GamesScreen']);
+    expect(scheduler.pending()).toEqual([0]);
+    scheduler.runAll();
+    expect(loaded).toEqual(LIKELY_NEXT.DashboardScreen);
+  });
+
+  it('a new top screen replaces the list, after a shorter settle, and nothing is asked for twice', () => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(async (name) => void loaded.push(name), scheduler.idle);
+    stackOf('DashboardScreen');
+    scheduler.runNext(); // GamesScreen
+    stackOf('DashboardScreen', 'WalletScreen');
+    scheduler.runAll();
+    // The dashboard's remaining list was dropped; the wallet's own list loaded.
+    expect(loaded).toEqual(['GamesScreen', ...LIKELY_NEXT.WalletScreen!]);
+
+    const before = [...loaded];
+    stackOf('DashboardScreen');
+    expect(scheduler.pending()).toEqual([SETTLE_MS]);
+    scheduler.runAll();
+    expect(loaded.slice(before.length)).toEqual(
+      LIKELY_NEXT.DashboardScreen!.filter((name) => !before.includes(name)),
+    );
+  });
+
+  it('a screen whose code failed to arrive is asked for again later', async () => {
+    const asked: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(async (name) => {
+      asked.push(name);
+      if (asked.length === 1) throw new Error('offline');
+    }, scheduler.idle);
+    stackOf('GamesScreen');
+    scheduler.runNext();
+    await Promise.resolve();
+    stackOf('GamesScreen', 'SingleDigitScreen');
+    stackOf('GamesScreen');
+    scheduler.runAll();
+    expect(asked.filter((name) => name === 'SingleDigitScreen')).toHaveLength(2);
+  });
+
+  it('stops following the stack when stopped', () => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(async (name) => void loaded.push(name), scheduler.idle);
+    stackOf('DashboardScreen');
+    stop();
+    scheduler.runAll();
+    stackOf('GamesScreen');
+    expect(loaded).toEqual([]);
+    expect(scheduler.pending()).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import { navigationService } from './navigation';
+import { RouteName, loadScreen } from './routes';
+
+/**
+ * The screens a player is likely to open next from each screen. While that
+ * screen is on top and the app is idle, their code is loaded one screen at a
+ * time, so the move itself does not wait for it.
+ */
+export const LIKELY_NEXT: Partial<Record<RouteName, RouteName[]>> = {
+  DashboardScreen: [
+    'GamesScreen',
+    'WalletScreen',
+    'AddMoneyScreen',
+    'WithdrawPointsScreen',
+    'ChartScreen',
+    'ProfileScreen',
+    'BidHistoryScreen',
+    'WinHistoryScreen',
+    'GameChartScreen',
+    'GameRateScreen',
+    'ForgotPasswordScreen',
+  ],
+  GamesScreen: [
+    'SingleDigitScreen',
+    'JodiDigitScreen',
+    'SinglePanaScreen',
+    'DoublePanaScreen',
+    'TriplePanaScreen',
+    'HalfSangamScreen',
+    'FullSangamScreen',
+  ],
+  WalletScreen: [
+    'AddMoneyScreen',
+    'WithdrawPointsScreen',
+    'TransferPointScreen',
+    'BankDetailScreen',
+  ],
+  SignUpScreen: ['LoginScreen', 'OtpVerificationScreen', 'DashboardScreen'],
+  LoginScreen: ['SignUpScreen', 'ForgotPasswordScreen', 'OtpVerificationScreen', 'DashboardScreen'],
+  ForgotPasswordScreen: ['OtpVerificationScreen', 'ChangePasswordScreen'],
+  OtpVerificationScreen: ['ChangePasswordScreen', 'DashboardScreen'],
+};
+
+/** Runs a task when the app is idle; `settleMs` first, when given. */
+export type IdleScheduler = (task: () => void, settleMs?: number) => void;
+
+/**
+ * How long a new top screen is left alone before its likely next screens are
+ * loaded, so it draws its content and takes its first replies undisturbed:
+ * longer for the first screen, which is drawn while the app itself starts.
+ */
+export const FIRST_SETTLE_MS = 1000;
+export const SETTLE_MS = 300;
+
+const whenIdle: IdleScheduler = (task, settleMs = 0) => {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+    else setTimeout(task, 0);
+  };
+  if (settleMs > 0) setTimeout(idle, settleMs);
+  else idle();
+};
+
+/**
+ * Follows the top screen and, once it has been on top for a while, loads
+ * the code of its likely next screens in idle time, one per idle period; a
+ * screen already asked for is not asked for again, and a new top screen
+ * replaces the list. Returns the function that stops it.
+ */
+export function preloadLikelyScreens(
+  load: (name: RouteName) => Promise<unknown> = loadScreen,
+  idle: IdleScheduler = whenIdle,
+): () => void {
+  const asked = new Set<RouteName>();
+  let top: string | undefined;
+  let queue: RouteName[] = [];
+  let stopped = false;
+
+  /** Bumped when the top screen changes: a task for an earlier top is dropped. */
+  let round = 0;
+  const next = (forRound: number) => {
+    if (stopped || forRound !== round) return;
+    const name = queue.shift();
+    if (name === undefined) return;
+    if (!asked.has(name)) {
+      asked.add(name);
+      // A chunk that fails to arrive is fetched again when its screen is opened.
+      load(name).catch(() => asked.delete(name));
+    }
+    idle(() => next(forRound));
+  };
+  const follow = () => {
+    const screens = navigationService.snapshot().screens;
+    const current = screens[screens.length - 1]?.name;
+    if (current === top) return;
+    top = current;
+    const likely = LIKELY_NEXT[current as RouteName] ?? [];
+    queue = likely.filter((name) => !asked.has(name));
+    round += 1;
+    const forRound = round;
+    const settle = round === 1 ? FIRST_SETTLE_MS : SETTLE_MS;
+    if (queue.length > 0) idle(() => next(forRound), settle);
+  };
+  const unsubscribe = navigationService.subscribe(follow);
+  follow();
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
