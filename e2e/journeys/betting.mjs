@@ -3,44 +3,11 @@
 // message and the lower balance in the title bar; the results declared with
 // the sandbox's operator command and the winnings credited; a bid the server
 // refuses; and the spoken low-balance warning seen at speechSynthesis.
-import { appSettings } from '../../scripts/lib.mjs';
+import { api, registeredPlayer } from '../sandbox_api.mjs';
 
-const API = 'ORVELLEBAZARAPI/';
 const LOW_BALANCE_SPEECH = 'शमा करे आपका बैलेंस कम है';
 const CONFIRM_TEXT =
   'Once you placed a bid, it will not be cancelled in any situation.Are you sure?';
-
-async function api(ctx, endpoint, fields) {
-  const response = await fetch(ctx.baseURL + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
-let serial = 0;
-
-/** A player of this journey's own, registered with the sandbox's code and given some points. */
-async function fundedPlayer(ctx, points) {
-  serial += 1;
-  const mobile = `8${String(Date.now()).slice(-7)}${String(serial).padStart(2, '0')}`;
-  const sent = await api(ctx, 'signupAccount-orvellebazar.php', {
-    name: 'Betting Journey',
-    mobile,
-    password: 'bets12345',
-    email: '',
-    mpin: '',
-    token_id: appSettings().signupTokenId,
-  });
-  ctx.expect(sent.status === true, `registration accepted (${sent.msg})`);
-  const code = /^\s*(\d{4})\b/.exec(ctx.sandbox('code', mobile));
-  ctx.expect(code, `a code was sent to ${mobile}`);
-  const record = await api(ctx, 'checkLoginOtp-orvellebazar.php', { mobile, otp: code[1] });
-  ctx.expect(record.status === true, `the code is accepted (${record.msg})`);
-  if (points > 0) ctx.sandbox('credit', mobile, String(points));
-  return record;
-}
 
 function cutoffMs(text) {
   const n = (from, to) => Number(text.slice(from, to));
@@ -168,7 +135,12 @@ const placedMessage = (count, points) =>
 export default {
   async 'all seven games place bids, and a declared result credits the winnings'(ctx) {
     const start = 5000;
-    const player = await fundedPlayer(ctx, start);
+    const player = await registeredPlayer(ctx, {
+      lead: 8,
+      name: 'Betting Journey',
+      password: 'bets12345',
+      points: start,
+    });
     const market = await openMarket(ctx);
     const page = await home(ctx, player, start);
     await openGames(ctx, page, market);
@@ -268,7 +240,12 @@ export default {
   },
 
   async 'a bid the server refuses shows its message and keeps the amounts'(ctx) {
-    const player = await fundedPlayer(ctx, 1000);
+    const player = await registeredPlayer(ctx, {
+      lead: 8,
+      name: 'Betting Journey',
+      password: 'bets12345',
+      points: 1000,
+    });
     const market = await openMarket(ctx);
     const page = await home(ctx, player, 1000);
     await openGames(ctx, page, market);
@@ -287,7 +264,12 @@ export default {
   },
 
   async 'bids above the balance are refused aloud and in writing, and nothing is sent'(ctx) {
-    const player = await fundedPlayer(ctx, 100);
+    const player = await registeredPlayer(ctx, {
+      lead: 8,
+      name: 'Betting Journey',
+      password: 'bets12345',
+      points: 100,
+    });
     const market = await openMarket(ctx);
     const page = await home(ctx, player, 100);
     await openGames(ctx, page, market);

@@ -3,52 +3,7 @@
 // blocked by the operator and logged out at the next status check, the side
 // menu, and the share, call and WhatsApp launches seen at the browser's APIs
 // (the app's page is never navigated by them).
-import { appSettings } from '../../scripts/lib.mjs';
-
-const API = 'ORVELLEBAZARAPI/';
-
-/** One form POST to the sandbox's API, as the app sends it; the reply's JSON. */
-async function api(ctx, endpoint, fields) {
-  const response = await fetch(ctx.baseURL + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
-/** The demo player's record, as a login stores it on the phone. */
-async function demoPlayer(ctx) {
-  const record = await api(ctx, 'loginAccount-orvellebazar.php', {
-    mobile: ctx.demo.mobile,
-    password: ctx.demo.password,
-    token_id: appSettings().loginTokenId,
-  });
-  ctx.expect(record.status === true, `the demo player logs in (${record.msg})`);
-  return record;
-}
-
-let serial = 0;
-
-/** A player of this journey's own, registered through the API with the sandbox's code. */
-async function freshPlayer(ctx) {
-  serial += 1;
-  const mobile = `7${String(Date.now()).slice(-7)}${String(serial).padStart(2, '0')}`;
-  const sent = await api(ctx, 'signupAccount-orvellebazar.php', {
-    name: 'Home Journey',
-    mobile,
-    password: 'home12345',
-    email: '',
-    mpin: '',
-    token_id: appSettings().signupTokenId,
-  });
-  ctx.expect(sent.status === true, `registration accepted (${sent.msg})`);
-  const code = /^\s*(\d{4})\b/.exec(ctx.sandbox('code', mobile));
-  ctx.expect(code, `a code was sent to ${mobile}`);
-  const record = await api(ctx, 'checkLoginOtp-orvellebazar.php', { mobile, otp: code[1] });
-  ctx.expect(record.status === true, `the code is accepted (${record.msg})`);
-  return record;
-}
+import { api, demoPlayer, registeredPlayer } from '../sandbox_api.mjs';
 
 /** The market list as the app receives it. */
 async function markets(ctx) {
@@ -179,7 +134,11 @@ export default {
   },
 
   async 'a blocked player is logged out at the next status check'(ctx) {
-    const player = await freshPlayer(ctx);
+    const player = await registeredPlayer(ctx, {
+      lead: 7,
+      name: 'Home Journey',
+      password: 'home12345',
+    });
     const page = await openHome(ctx, player);
     await page.getByTestId('wallet-balance').waitFor();
     ctx.sandbox('block', player.mobile);
@@ -261,7 +220,7 @@ export default {
   async 'share, call and WhatsApp launch the right addresses and the page goes on answering'(ctx) {
     const player = await demoPlayer(ctx);
     const contact = await (
-      await fetch(ctx.baseURL + API + 'contactInfo-orvellebazar.php', { method: 'POST' })
+      await fetch(ctx.baseURL + 'ORVELLEBAZARAPI/contactInfo-orvellebazar.php', { method: 'POST' })
     ).json();
     const page = await openHome(ctx, player);
     // The contact numbers arrive with the first status round.

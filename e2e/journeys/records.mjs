@@ -2,60 +2,7 @@
 // result settles it, and the win shows in the win history and in the market's chart; a date
 // range picked with the keyboard in the web date picker on a small phone window; every market's
 // chart opened from the game chart list; the game rates.
-import { appSettings } from '../../scripts/lib.mjs';
-
-const API = 'ORVELLEBAZARAPI/';
-
-async function api(ctx, endpoint, fields) {
-  const response = await fetch(ctx.baseURL + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
-async function apiJson(ctx, endpoint, body) {
-  const response = await fetch(ctx.baseURL + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function demoPlayer(ctx) {
-  const record = await api(ctx, 'loginAccount-orvellebazar.php', {
-    mobile: ctx.demo.mobile,
-    password: ctx.demo.password,
-    token_id: appSettings().loginTokenId,
-  });
-  ctx.expect(record.status === true, `the demo player logs in (${record.msg})`);
-  return record;
-}
-
-let serial = 0;
-
-/** A player of this journey's own, registered with the sandbox's code and given some points. */
-async function freshPlayer(ctx, points) {
-  serial += 1;
-  const mobile = `6${String(Date.now()).slice(-7)}${String(serial).padStart(2, '0')}`;
-  const sent = await api(ctx, 'signupAccount-orvellebazar.php', {
-    name: 'Records Journey',
-    mobile,
-    password: 'records123',
-    email: '',
-    mpin: '',
-    token_id: appSettings().signupTokenId,
-  });
-  ctx.expect(sent.status === true, `registration accepted (${sent.msg})`);
-  const code = /^\s*(\d{4})\b/.exec(ctx.sandbox('code', mobile));
-  ctx.expect(code, `a code was sent to ${mobile}`);
-  const record = await api(ctx, 'checkLoginOtp-orvellebazar.php', { mobile, otp: code[1] });
-  ctx.expect(record.status === true, `the code is accepted (${record.msg})`);
-  ctx.sandbox('credit', mobile, String(points));
-  return record;
-}
+import { api, apiJson, demoPlayer, registeredPlayer } from '../sandbox_api.mjs';
 
 async function markets(ctx) {
   const reply = await api(ctx, 'gameList-orvellebazar.php', { userId: '' });
@@ -131,7 +78,12 @@ export default {
   async 'a bid shows in the bid history, and after the result its win in the win history and the chart'(
     ctx,
   ) {
-    const player = await freshPlayer(ctx, 1000);
+    const player = await registeredPlayer(ctx, {
+      lead: 6,
+      name: 'Records Journey',
+      password: 'records123',
+      points: 1000,
+    });
     const margin = 120_000;
     const market = (await markets(ctx)).find(
       (m) => m.market_status === 1 && cutoffMs(m.open_time_advance) > Date.now() + margin,
