@@ -1,23 +1,6 @@
-import { Image, ImageContentFit } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Image } from 'expo-image';
 import { imageSource } from '../utility/image_utils';
-
-interface PictureProps {
-  /** An asset path of `ImageUtils`, or a network address. */
-  path: string;
-  /**
-   * What the picture says, in the screen's own words (never its asset path).
-   * "" for a picture that adds nothing to what the screen already says (a
-   * button's picture whose button has the name, an icon beside its text): it
-   * is then left out of what assistive technology reads.
-   */
-  accessibilityLabel: string;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-}
+import { PictureProps, isNetworkAddress } from './picture.types';
 
 /** A picture from the app's assets (SVG or PNG) or from a network address. */
 export function Picture({
@@ -29,7 +12,7 @@ export function Picture({
   contentFit = 'contain',
   testID,
 }: PictureProps) {
-  const source = /^https?:\/\//.test(path) ? { uri: path } : imageSource(path);
+  const source = isNetworkAddress(path) ? { uri: path } : imageSource(path);
   const decorative = accessibilityLabel === '';
   return (
     <Image

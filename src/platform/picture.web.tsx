@@ -1,24 +1,7 @@
 import { Asset } from 'expo-asset';
-import type { ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { imageSource } from '../utility/image_utils';
-
-interface PictureProps {
-  /** An asset path of `ImageUtils`, or a network address. */
-  path: string;
-  /**
-   * What the picture says, in the screen's own words (never its asset path);
-   * "" for a picture that adds nothing to what the screen already says: the
-   * `alt=""` of a decorative picture, left out of what assistive technology reads.
-   */
-  accessibilityLabel: string;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-}
+import { PictureProps, isNetworkAddress } from './picture.types';
 
 /**
  * A picture from the app's assets (SVG or PNG) or from a network address, as
@@ -34,7 +17,7 @@ export function Picture({
   contentFit = 'contain',
   testID,
 }: PictureProps) {
-  const bundled = /^https?:\/\//.test(path) ? undefined : imageSource(path);
+  const bundled = isNetworkAddress(path) ? undefined : imageSource(path);
   const src = bundled === undefined ? path : Asset.fromModule(bundled).uri;
   return unstable_createElement('img', {
     src,
