@@ -10,6 +10,10 @@ import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
 import {
+  earlyMarketListOrNextTask,
+  sendEarlyMarketList,
+} from './utility/dashboard/first_market_list';
+import {
   ENTRY_ID,
   ScreenContext,
   navigationService,
@@ -107,8 +111,9 @@ type StartState =
 
 /**
  * The start-up work: check the settings, open the store and wait for its
- * contents, read the stored player, and have the first screen's code. No
- * server request is made.
+ * contents, read the stored player, and have the first screen's code. With
+ * a stored player the dashboard's market list is requested meanwhile; no
+ * other server request is made.
  */
 async function startUp(): Promise<StartState> {
   try {
@@ -122,8 +127,12 @@ async function startUp(): Promise<StartState> {
   loadScreen(Routes['/home']).catch(() => {});
   await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
+  // The dashboard's first market list is asked for now, so that the reply
+  // arrives with the dashboard's code rather than after the screen is drawn.
+  if (user) sendEarlyMarketList();
   // The first screen's code arrives before the first frame, so it draws at once.
   await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  await earlyMarketListOrNextTask();
   return { phase: 'ready', user };
 }
 
