@@ -6,7 +6,7 @@ import { PreferencesStore, asyncStoragePreferences } from './preferences';
 import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import { ExpoSpeechEngine, SpeechEngine } from './speech';
-import { Transport, fetchTransport } from './transport';
+import { Transport, httpTransport } from './transport';
 import { UpiPaymentLauncher, createUpiLauncher } from './upi_payment';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
@@ -48,7 +48,7 @@ const production: Platform = {
   appEvents: noAppEvents,
   preferences: asyncStoragePreferences,
   datePicker: deviceDatePicker,
-  transport: fetchTransport,
+  transport: httpTransport,
   settings: getSettings,
   // The web's test payment app is found at the API's origin, from the settings in use.
   upiLauncher: createUpiLauncher(() => platform.settings()),
