@@ -81,7 +81,13 @@ async function traceOnce(browser, sandbox, index) {
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', {
       traceConfig: {
-        includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'],
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+        ],
       },
       transferMode: 'ReportEvents',
     });
