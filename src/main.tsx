@@ -157,9 +157,14 @@ export function Startup() {
     const work = begun ?? startUp();
     begun = undefined;
     void work.then((next) => {
-      // Drawn at once, and the first screen's effects (its first requests) run
-      // in the same task rather than after the browser has painted a frame.
-      if (live) drawNow(() => setState(next));
+      if (!live) return;
+      // With a stored player the dashboard's market list is on its way (or in)
+      // already: its other loads wait for the first frame, which comes sooner
+      // without them. Otherwise the first screen is drawn at once and its
+      // effects (its first requests) run in the same task rather than after
+      // the browser has painted a frame.
+      if (next.phase === 'ready' && next.user) setState(next);
+      else drawNow(() => setState(next));
     });
     return () => {
       live = false;
