@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { drawNow } from './platform/draw_now';
+import { registerFonts } from './platform/fonts';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/app_stack';
@@ -147,9 +147,7 @@ export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
   // The font is registered without holding the first frame back for it: on
   // Android it is built into the app, and on the web text takes it when it arrives.
-  useFonts({
-    MainFonts: require('../assets/fonts/MainFonts.ttf'),
-  });
+  useState(() => registerFonts({ MainFonts: require('../assets/fonts/MainFonts.ttf') }));
 
   useEffect(() => {
     let live = true;
