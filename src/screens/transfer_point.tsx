@@ -16,6 +16,7 @@ import { textForm } from '../utility/text_form';
 import { useSubmit } from '../utility/use_request';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { MobileField } from '../utility/widgets/wallet/mobile_field';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 import { walletStyles } from '../utility/widgets/wallet/wallet_widgets';
 
@@ -128,17 +129,7 @@ export function TransferPointScreen() {
         </View>,
       ])}
       <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
-        <CustomEditText
-          text={mobile}
-          onChangeText={setMobile}
-          hint="Enter Mobile Number"
-          keyboard="number"
-          maxLength={10}
-          trailingIcon={
-            <Picture path={ImageUtils.ic_phone} width={20} height={20} accessibilityLabel="" />
-          }
-          testID="transfer-mobile"
-        />
+        <MobileField text={mobile} onChangeText={setMobile} testID="transfer-mobile" />
         <CustomEditText
           text={points}
           onChangeText={setPoints}
