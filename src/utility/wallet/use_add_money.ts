@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import type { UpiPaymentResult } from '../../platform/upi_payment';
 import { upiList } from '../../services/endpoints';
-import { SharedPrefService } from '../../services/shared_pref_services';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { passChecks } from '../input_checks';
 import { PendingFundReport } from '../modles/pending_fund_report';
@@ -10,6 +9,7 @@ import { useNav } from '../navigation';
 import { textForm } from '../text_form';
 import { applyResult } from '../use_request';
 import { _getPaymentType } from './payment_apps';
+import { readStoredAccount } from './stored_account';
 import { useFundReports } from './use_fund_reports';
 import { depositChecks } from './wallet_checks';
 
@@ -35,10 +35,8 @@ export function useAddMoney() {
   useEffect(() => {
     void (async () => {
       // getInfo
-      const appStatus = await SharedPrefService.getAppLoginStatusModel();
-      const user = await SharedPrefService.getUserModel();
+      const { appStatus, userId: id } = await readStoredAccount();
       if (!nav.isMounted()) return;
-      const id = user ? textForm(user.userId) : '';
       setUserId(id);
       setDepositMin(textForm(appStatus?.min_deposite));
       setDepositMax(textForm(appStatus?.max_deposite));

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { withdrawPoint } from '../../services/endpoints';
-import { SharedPrefService } from '../../services/shared_pref_services';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { passChecks } from '../input_checks';
 import { useNav } from '../navigation';
@@ -11,6 +10,7 @@ import { above, wholeNumber } from '../points';
 import { speakLowBalance } from '../speak_low_balance';
 import { textForm } from '../text_form';
 import { applyResult } from '../use_request';
+import { readStoredAccount } from './stored_account';
 import { Payee, usePayoutOptions } from './use_payout_options';
 import { withdrawLimitChecks, withdrawalChecks } from './wallet_checks';
 
@@ -50,11 +50,8 @@ export function useWithdrawPoints() {
   useEffect(() => {
     void (async () => {
       // getPrefInfo
-      const appStatus = await SharedPrefService.getAppLoginStatusModel();
-      const record = await SharedPrefService.getUserModel();
+      const { appStatus, userId, mobile } = await readStoredAccount();
       if (!nav.isMounted()) return;
-      const userId = record ? textForm(record.userId) : '';
-      const mobile = record ? textForm(record.mobile) : '';
       setUser({ userId, mobile });
       setWalletBalance(textForm(appStatus?.balance_available));
       setStored({
