@@ -4,10 +4,10 @@ import { CustomAppBar } from '../utility/app_bar';
 import { ImageUtils } from '../utility/image_utils';
 import { useNav } from '../utility/navigation';
 import { useAddMoney } from '../utility/wallet/use_add_money';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 import { PaymentAppList, QuickAmounts } from '../utility/widgets/wallet/add_money_widgets';
 import { UnreportedPayments } from '../utility/widgets/wallet/unreported_payments';
+import { PointsField } from '../utility/widgets/wallet/wallet_fields';
 import { walletStyles } from '../utility/widgets/wallet/wallet_widgets';
 
 export { PAYMENT_APPS, _getPaymentType } from '../utility/wallet/payment_apps';
@@ -29,13 +29,7 @@ export function AddMoneyScreen() {
         <View style={styles.centre}>
           <Picture path={ImageUtils.ic_wallet} width={72} height={72} accessibilityLabel="" />
         </View>
-        <CustomEditText
-          text={money.amount}
-          onChangeText={money.setAmount}
-          hint="Enter Points"
-          keyboard="number"
-          testID="add-money-amount"
-        />
+        <PointsField text={money.amount} onChangeText={money.setAmount} testID="add-money-amount" />
         <QuickAmounts onChoose={money.setAmount} />
         <PaymentAppList isLoading={money.isLoading} onPay={money.validate} />
       </ScrollView>

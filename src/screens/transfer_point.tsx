@@ -15,8 +15,7 @@ import { WHOLE_POINTS, above, below, submitOnEnter, wholeNumber } from '../utili
 import { textForm } from '../utility/text_form';
 import { useSubmit } from '../utility/use_request';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
-import { MobileField } from '../utility/widgets/wallet/mobile_field';
+import { MobileField, PointsField } from '../utility/widgets/wallet/wallet_fields';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 import { walletStyles } from '../utility/widgets/wallet/wallet_widgets';
 
@@ -130,11 +129,9 @@ export function TransferPointScreen() {
       ])}
       <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         <MobileField text={mobile} onChangeText={setMobile} testID="transfer-mobile" />
-        <CustomEditText
+        <PointsField
           text={points}
           onChangeText={setPoints}
-          hint="Enter Points"
-          keyboard="number"
           testID="transfer-points"
           extraInputProps={submitOnEnter(validateTransfer)}
         />

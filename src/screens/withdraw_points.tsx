@@ -5,7 +5,7 @@ import { ScreenOverlay } from '../utility/overlay';
 import { submitOnEnter } from '../utility/points';
 import { useWithdrawPoints } from '../utility/wallet/use_withdraw_points';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { PointsField } from '../utility/widgets/wallet/wallet_fields';
 import {
   BalanceCard,
   Heading,
@@ -35,11 +35,9 @@ export function WithdrawPointsScreen() {
         <BalanceCard text={`Available Balance :  ₹${w.walletBalance}`} testID="withdraw-balance" />
         {w.stored ? <WithdrawBand stored={w.stored} /> : null}
         <Heading>Withdrawl Point</Heading>
-        <CustomEditText
+        <PointsField
           text={w.amount}
           onChangeText={w.setAmount}
-          hint="Enter Points"
-          keyboard="number"
           testID="withdraw-amount"
           extraInputProps={submitOnEnter(submit)}
         />

@@ -8,7 +8,7 @@ import type { PayoutChoice } from '../../payout_choices';
 import { submitOnEnter } from '../../points';
 import type { WithdrawLimits } from '../../wallet/use_withdraw_points';
 import { CostomElevatedButton } from '../custom_elevated_button';
-import { MobileField } from './mobile_field';
+import { MobileField } from './wallet_fields';
 import { MethodCard, walletStyles } from './wallet_widgets';
 
 const UPI_APPS: { label: string; path: string; endpoint: UpiNumberEndpoint }[] = [

@@ -2,10 +2,10 @@ import { Picture } from '../../../platform/picture';
 import { ImageUtils } from '../../image_utils';
 import { CustomEditText, CustomEditTextProps } from '../custom_edit_text';
 
+type FieldProps = Omit<CustomEditTextProps, 'hint' | 'keyboard' | 'maxLength' | 'trailingIcon'>;
+
 /** A 10-digit mobile number field with the phone picture at its end. */
-export function MobileField(
-  props: Omit<CustomEditTextProps, 'hint' | 'keyboard' | 'maxLength' | 'trailingIcon'>,
-) {
+export function MobileField(props: FieldProps) {
   return (
     <CustomEditText
       {...props}
@@ -17,4 +17,9 @@ export function MobileField(
       }
     />
   );
+}
+
+/** An amount of points, typed on the number keyboard. */
+export function PointsField(props: FieldProps) {
+  return <CustomEditText {...props} hint="Enter Points" keyboard="number" />;
 }
