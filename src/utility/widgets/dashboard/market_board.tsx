@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { ListRenderItem } from 'react-native';
+import { ListRenderItem, Platform } from 'react-native';
 import { RefreshableList } from '../../../platform/refreshable_list';
+import { dashboardGradient5, gradientColor } from '../../colors';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
 import { ListSpinner } from '../progress_indicator_utils';
@@ -10,6 +11,13 @@ import { MarketTile, TILE_EXTENT } from './market_tile';
 function tileLayout(_data: ArrayLike<GameList> | null | undefined, index: number) {
   return { length: TILE_EXTENT, offset: TILE_EXTENT * index, index };
 }
+
+/**
+ * In a browser, the board's scroller is painted in the page's own colour: a
+ * scroller with an opaque background is scrolled by the compositor, so a
+ * scroll moves the drawn tiles instead of painting them again frame by frame.
+ */
+const browserScroller = { backgroundColor: gradientColor(dashboardGradient5) };
 
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
@@ -44,6 +52,7 @@ export const MarketBoard = memo(function MarketBoard({
     [bettingEnabled, onTap, onChart],
   );
   if (marketList === undefined || marketList.length === 0) return <ListSpinner />;
+  const browser = Platform.OS === 'web';
   return (
     <RefreshableList
       testID="market-list"
@@ -58,6 +67,7 @@ export const MarketBoard = memo(function MarketBoard({
       // Tiles are kept drawn two screenfuls above and below the one in view, not
       // ten: a long board scrolls without long pauses and without blank stretches.
       windowSize={5}
+      style={browser ? browserScroller : undefined}
     />
   );
 });
