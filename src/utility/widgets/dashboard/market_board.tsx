@@ -19,6 +19,13 @@ function tileLayout(_data: ArrayLike<GameList> | null | undefined, index: number
  */
 const browserScroller = { backgroundColor: gradientColor(dashboardGradient5) };
 
+/**
+ * The tiles drawn with the board's first frame; the tiles added after them are
+ * filled in background work (see `MarketTile`'s `deferred`), so adding them
+ * while the board scrolls never holds the page for long.
+ */
+const FIRST_SCREENFUL = 5;
+
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
   bettingEnabled: boolean;
@@ -41,12 +48,13 @@ export const MarketBoard = memo(function MarketBoard({
 }: MarketBoardProps) {
   /** The tile of one market. */
   const createMarketItems: ListRenderItem<GameList> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <MarketTile
         market={item}
         running={isRunning(item, bettingEnabled)}
         onTap={onTap}
         onChart={onChart}
+        deferred={index >= FIRST_SCREENFUL}
       />
     ),
     [bettingEnabled, onTap, onChart],
@@ -61,7 +69,7 @@ export const MarketBoard = memo(function MarketBoard({
       renderItem={createMarketItems}
       onRefresh={onRefresh}
       // A screenful first; the rest follows in later batches.
-      initialNumToRender={5}
+      initialNumToRender={FIRST_SCREENFUL}
       // Every tile has the same height: no tile is measured to place the others.
       getItemLayout={tileLayout}
       // Tiles are kept drawn two screenfuls above and below the one in view, not

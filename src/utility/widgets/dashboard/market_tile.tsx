@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
@@ -12,12 +12,55 @@ export interface MarketTileProps {
   running: boolean;
   onTap(market: GameList): void;
   onChart(market: GameList): void;
+  /**
+   * Whether the tile's content may follow its first frame: the tile is first
+   * drawn as its bare box and filled after the tiles waiting before it, one
+   * tile a render, so that the page's own work (input, scrolling, painting)
+   * runs between them. Used for the tiles the board adds ahead of the screen,
+   * never for the first screenful.
+   */
+  deferred?: boolean;
 }
 
 const TILE_HEIGHT = 120;
 const TILE_MARGIN = 6;
 /** The height a tile takes in the board, its margins included. */
 export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
+
+/** A tile waiting for its content; `fill` draws it. */
+interface Waiting {
+  fill(): void;
+}
+/** The tiles waiting, in the order they were added to the board. */
+const waiting: Waiting[] = [];
+/** The tile whose content is being drawn now. */
+let filling: Waiting | undefined;
+
+/** Draws the next waiting tile, unless one is being drawn. */
+function fillNext() {
+  if (filling !== undefined) return;
+  filling = waiting.shift();
+  filling?.fill();
+}
+
+/**
+ * Queues a tile for its content: `fill` is called once the tiles queued before
+ * it are drawn. Returns what takes the tile off the queue (it was filled, or it
+ * left the board), letting the next one be drawn.
+ */
+function waitToFill(fill: () => void): () => void {
+  const entry: Waiting = { fill };
+  waiting.push(entry);
+  fillNext();
+  return () => {
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+    if (filling === entry) {
+      filling = undefined;
+      fillNext();
+    }
+  };
+}
 
 const timeText = (time: string | undefined) =>
   time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
@@ -42,7 +85,12 @@ export const MarketTile = memo(function MarketTile({
   running,
   onTap,
   onChart,
+  deferred = false,
 }: MarketTileProps) {
+  // Once filled, a tile stays filled: later changes of its market draw at once.
+  const [filled, setFilled] = useState(!deferred);
+  useEffect(() => (filled ? undefined : waitToFill(() => setFilled(true))), [filled]);
+  if (!filled) return <View style={styles.tile} />;
   const name = market.name ?? '';
   return (
     <View style={styles.tile}>
