@@ -2,11 +2,13 @@ import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   ListRenderItemInfo,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  ViewStyle,
 } from 'react-native';
 import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
@@ -114,7 +116,7 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         initialNumToRender={12}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={gridStyle}
         testID="bid-grid"
       />
     );
@@ -147,6 +149,16 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
     </View>
   );
 }
+
+/**
+ * In a browser the grid's rows are stacked as blocks, not flex items: a
+ * changed field or total then lays out its own row again instead of every
+ * row the list has drawn (a flex column re-measures all its items).
+ */
+const gridStyle =
+  Platform.OS === 'web'
+    ? [{ paddingHorizontal: 8 }, { display: 'block' } as unknown as ViewStyle]
+    : { paddingHorizontal: 8 };
 
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
@@ -204,7 +216,6 @@ const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
 
 const styles = StyleSheet.create({
   entries: { flex: 1 },
-  grid: { paddingHorizontal: 8 },
   tile: {
     flex: 1,
     height: ROW_HEIGHT,
