@@ -1,13 +1,16 @@
-import { memo, useCallback, useState } from 'react';
+import { ReactNode, memo, useCallback, useState } from 'react';
 import {
   FlatList,
+  LayoutChangeEvent,
   ListRenderItemInfo,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  StyleProp,
   View,
+  ViewProps,
   ViewStyle,
 } from 'react-native';
 import { numberList } from '../../../services/endpoints';
@@ -114,7 +117,8 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         numColumns={2}
         getItemLayout={rowLayout}
         initialNumToRender={12}
-        windowSize={5}
+        windowSize={3}
+        CellRendererComponent={GridRow}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={gridStyle}
         testID="bid-grid"
@@ -159,6 +163,31 @@ const gridStyle =
   Platform.OS === 'web'
     ? [{ paddingHorizontal: 8 }, { display: 'block' } as unknown as ViewStyle]
     : { paddingHorizontal: 8 };
+
+/**
+ * In a browser each row is also sealed off at its fixed height (`contain:
+ * strict`), so typing in one of its fields lays out that row alone.
+ */
+const rowSeal =
+  Platform.OS === 'web'
+    ? ({ height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle)
+    : undefined;
+
+function GridRow({
+  style,
+  children,
+  onLayout,
+  onFocusCapture,
+}: {
+  style: StyleProp<ViewStyle> | undefined;
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: unknown;
+}) {
+  // The list's own cell props go on as they would to its default cell.
+  const cell = { style: [style, rowSeal], onLayout, onFocusCapture } as ViewProps;
+  return <View {...cell}>{children}</View>;
+}
 
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
