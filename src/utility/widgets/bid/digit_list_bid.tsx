@@ -1,7 +1,6 @@
 import { ReactNode, memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  LayoutChangeEvent,
   ListRenderItemInfo,
   Platform,
   Pressable,
@@ -165,29 +164,28 @@ const gridStyle =
     : { paddingHorizontal: 8 };
 
 /**
- * In a browser each row is also sealed off at its fixed height (`contain:
- * strict`), so typing in one of its fields lays out that row alone.
+ * A row of the grid in a browser: sealed off at its fixed height (`contain:
+ * strict`), so typing in one of its fields lays out that row alone; and not
+ * measured once drawn (the list places its rows by `rowLayout`, so a
+ * measurement would only cost a layout read per row).
  */
-const rowSeal =
-  Platform.OS === 'web'
-    ? ({ height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle)
-    : undefined;
+const rowSeal = { height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle;
 
-function GridRow({
+function WebGridRow({
   style,
   children,
-  onLayout,
   onFocusCapture,
 }: {
   style: StyleProp<ViewStyle> | undefined;
   children: ReactNode;
-  onLayout?: (event: LayoutChangeEvent) => void;
   onFocusCapture?: unknown;
 }) {
-  // The list's own cell props go on as they would to its default cell.
-  const cell = { style: [style, rowSeal], onLayout, onFocusCapture } as ViewProps;
+  // The list's focus handler goes on as it would to its default cell.
+  const cell = { style: [style, rowSeal], onFocusCapture } as ViewProps;
   return <View {...cell}>{children}</View>;
 }
+
+const GridRow = Platform.OS === 'web' ? WebGridRow : undefined;
 
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
