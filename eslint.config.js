@@ -7,6 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
  * - no import cycles; the route table's lazy `import()` of each screen is the
  *   one way back from the navigation to the screens, and is allowed;
  * - a screen opens another by route name, never by importing it;
+ * - the widgets and the screens' hooks never import a screen;
  * - the records know nothing of the screens or the services;
  * - the sandbox shares only the API contract and the records with the app
  *   (its tests may also read times with the app's own CommonUtil), and the
@@ -28,6 +29,11 @@ const boundaries = {
             from: './src/screens/*.tsx',
             message:
               'Open the screen by its route name (nav.open), and share code through src/utility.',
+          },
+          {
+            target: ['./src/utility/widgets', './src/utility/wallet', './src/utility/dashboard'],
+            from: './src/screens',
+            message: 'Widgets and screen hooks serve the screens and never import them.',
           },
           {
             target: './src/utility/modles',

@@ -10,16 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import {
-  CHROMIUM_ARGS,
-  appSettings,
-  ensureWebBuild,
-  findChromium,
-  startSandbox,
-} from '../scripts/lib.mjs';
+import { CHROMIUM_ARGS, ensureWebBuild, findChromium, startSandbox } from '../scripts/lib.mjs';
+import { CPU_SLOWDOWN, VIEWPORT, storedPlayer } from './browser.mjs';
 
 const DATES = 400;
-const CPU_SLOWDOWN = 4;
 const STEP_PX = 40;
 const RUNS = 3;
 
@@ -41,21 +35,6 @@ function bigChart(count) {
     day.setDate(day.getDate() + 1);
   }
   return { status: true, msg: 'Panel chart', gameTitle: 'BENCH MARKET', panelChart };
-}
-
-async function storedPlayer(appUrl, demo) {
-  const response = await fetch(`${appUrl}ORVELLEBAZARAPI/loginAccount-orvellebazar.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({
-      mobile: demo.mobile,
-      password: demo.password,
-      token_id: appSettings().loginTokenId,
-    }).toString(),
-  });
-  const record = await response.json();
-  if (record.status !== true) throw new Error(`the demo player cannot log in: ${record.msg}`);
-  return record;
 }
 
 /** Runs in the page: scrolls the list to its end, STEP px a frame, and reports each frame. */
@@ -116,7 +95,7 @@ export async function measureChartScroll({ chromiumPath } = {}) {
       `Chart scroll (${DATES} dates in ${lines} lines, ${CPU_SLOWDOWN}× CPU slowdown, ${STEP_PX} px a frame to the end)`,
     );
     for (let run = 1; run <= RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript((stored) => {
         localStorage.setItem('userModel', JSON.stringify(stored));
       }, userModel);

@@ -1,5 +1,6 @@
 // What journeys ask of the sandbox behind the app's back: requests as the app sends them,
-// the demo player's record, and fresh players registered with the sandbox's own code.
+// the demo player's record, a player's balance, and fresh players registered with the
+// sandbox's own code.
 import { appSettings } from '../scripts/lib.mjs';
 
 const API = 'ORVELLEBAZARAPI/';
@@ -37,6 +38,13 @@ export async function loginRecord(ctx, mobile, password) {
 
 /** The demo player's record, as a login stores it on the phone. */
 export const demoPlayer = (ctx) => loginRecord(ctx, ctx.demo.mobile, ctx.demo.password);
+
+/** The balance the server holds for a player, as a number. */
+export async function balanceOf(ctx, player) {
+  const status = await api(ctx, 'checkLogin-orvellebazar.php', { userId: player.userId });
+  ctx.expect(status.status === true, `the status check answers (${status.msg})`);
+  return Number(status.balance_available);
+}
 
 let serial = 0;
 

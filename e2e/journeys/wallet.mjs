@@ -2,39 +2,9 @@
 // declined, backed out), withdrawals decided by the operator and seen in the
 // withdrawal history, payout numbers and the bank account as payout choices,
 // and a transfer to the second demo player seen in both balances.
-import { appSettings } from '../../scripts/lib.mjs';
+import { balanceOf, demoPlayer, loginRecord } from '../sandbox_api.mjs';
 
-const API = 'ORVELLEBAZARAPI/';
 const SECOND = { mobile: '9876500001', password: 'demo1234', name: 'Ravi Kumar' };
-
-async function api(ctx, endpoint, fields) {
-  const response = await fetch(ctx.baseURL + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
-/** A player's record as a login stores it on the phone. */
-async function login(ctx, mobile, password) {
-  const record = await api(ctx, 'loginAccount-orvellebazar.php', {
-    mobile,
-    password,
-    token_id: appSettings().loginTokenId,
-  });
-  ctx.expect(record.status === true, `${mobile} logs in (${record.msg})`);
-  return record;
-}
-
-const demo = (ctx) => login(ctx, ctx.demo.mobile, ctx.demo.password);
-
-/** The balance the server holds for a player, as a number. */
-async function balanceOf(ctx, player) {
-  const status = await api(ctx, 'checkLogin-orvellebazar.php', { userId: player.userId });
-  ctx.expect(status.status === true, `the status check answers (${status.msg})`);
-  return Number(status.balance_available);
-}
 
 /** The app on the dashboard of a stored player. */
 async function openHome(ctx, player) {
@@ -110,7 +80,7 @@ async function chooseThenWithdraw(ctx, page, choice, amount) {
 
 export default {
   async 'adding funds: paid raises the balance, declined fails, backing out says so'(ctx) {
-    const player = await demo(ctx);
+    const player = await demoPlayer(ctx);
     const before = await balanceOf(ctx, player);
     const page = await openHome(ctx, player);
     await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
@@ -162,7 +132,7 @@ export default {
   ) {
     ctx.sandbox('set', 'withdraw_open_time', '00:00');
     ctx.sandbox('set', 'withdraw_close_time', '23:59');
-    const player = await demo(ctx);
+    const player = await demoPlayer(ctx);
     const start = await balanceOf(ctx, player);
     const page = await openHome(ctx, player);
     await menu(ctx, page, 'Wallet', 'WalletScreen');
@@ -223,7 +193,7 @@ export default {
   async 'a registered UPI number and a bank account become payout choices'(ctx) {
     ctx.sandbox('set', 'withdraw_open_time', '00:00');
     ctx.sandbox('set', 'withdraw_close_time', '23:59');
-    const player = await demo(ctx);
+    const player = await demoPlayer(ctx);
     const page = await openHome(ctx, player);
     await menu(ctx, page, 'Wallet', 'WalletScreen');
     await page.getByTestId('wallet-withdraw').click();
@@ -296,8 +266,8 @@ export default {
   },
 
   async 'a transfer to the second demo player shows in both balances'(ctx) {
-    const sender = await demo(ctx);
-    const receiver = await login(ctx, SECOND.mobile, SECOND.password);
+    const sender = await demoPlayer(ctx);
+    const receiver = await loginRecord(ctx, SECOND.mobile, SECOND.password);
     const [senderBefore, receiverBefore] = [
       await balanceOf(ctx, sender),
       await balanceOf(ctx, receiver),

@@ -15,7 +15,7 @@ import { WHOLE_POINTS, above, below, submitOnEnter, wholeNumber } from '../utili
 import { textForm } from '../utility/text_form';
 import { useSubmit } from '../utility/use_request';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
-import { CustomEditText } from '../utility/widgets/custom_edit_text';
+import { MobileField, PointsField } from '../utility/widgets/wallet/wallet_fields';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 import { walletStyles } from '../utility/widgets/wallet/wallet_widgets';
 
@@ -128,22 +128,10 @@ export function TransferPointScreen() {
         </View>,
       ])}
       <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
-        <CustomEditText
-          text={mobile}
-          onChangeText={setMobile}
-          hint="Enter Mobile Number"
-          keyboard="number"
-          maxLength={10}
-          trailingIcon={
-            <Picture path={ImageUtils.ic_phone} width={20} height={20} accessibilityLabel="" />
-          }
-          testID="transfer-mobile"
-        />
-        <CustomEditText
+        <MobileField text={mobile} onChangeText={setMobile} testID="transfer-mobile" />
+        <PointsField
           text={points}
           onChangeText={setPoints}
-          hint="Enter Points"
-          keyboard="number"
           testID="transfer-points"
           extraInputProps={submitOnEnter(validateTransfer)}
         />
