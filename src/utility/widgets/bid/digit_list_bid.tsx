@@ -116,7 +116,7 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         numColumns={2}
         getItemLayout={rowLayout}
         initialNumToRender={12}
-        windowSize={3}
+        windowSize={5}
         CellRendererComponent={GridRow}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={gridStyle}
