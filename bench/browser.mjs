@@ -139,6 +139,13 @@ function pageProbe({ watch, redirectFrom }) {
       }
       return original(input, init);
     };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      if (typeof url === 'string' && url.startsWith(`${redirectFrom}/`)) {
+        url = location.origin + url.slice(redirectFrom.length);
+      }
+      return open.call(this, method, url, ...rest);
+    };
   }
   const afterPaint = (done) =>
     // The next frame draws it; the callback after that runs once it is on screen.

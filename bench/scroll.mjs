@@ -8,7 +8,7 @@ import { APP_TARGET } from './first_tile.mjs';
 const STEP_PX = 60;
 
 /** In the page: scrolls the board to its end frame by frame; what was seen meanwhile. */
-function scrollBoard(step) {
+export function scrollBoard(step) {
   const list = document.querySelector('[data-testid="market-list"]');
   const scroller = [list, ...list.querySelectorAll('*')].find(
     (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',

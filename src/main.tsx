@@ -1,14 +1,18 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { drawNow } from './platform/draw_now';
+import { registerFonts } from './platform/fonts';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/app_stack';
 import { AppColors } from './utility/colors';
+import {
+  earlyMarketListOrNextTask,
+  sendEarlyMarketList,
+} from './utility/dashboard/first_market_list';
 import {
   ENTRY_ID,
   ScreenContext,
@@ -107,8 +111,9 @@ type StartState =
 
 /**
  * The start-up work: check the settings, open the store and wait for its
- * contents, read the stored player, and have the first screen's code. No
- * server request is made.
+ * contents, read the stored player, and have the first screen's code. With
+ * a stored player the dashboard's market list is requested meanwhile; no
+ * other server request is made.
  */
 async function startUp(): Promise<StartState> {
   try {
@@ -122,8 +127,12 @@ async function startUp(): Promise<StartState> {
   loadScreen(Routes['/home']).catch(() => {});
   await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
+  // The dashboard's first market list is asked for now, so that the reply
+  // arrives with the dashboard's code rather than after the screen is drawn.
+  if (user) sendEarlyMarketList();
   // The first screen's code arrives before the first frame, so it draws at once.
   await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  await earlyMarketListOrNextTask();
   return { phase: 'ready', user };
 }
 
@@ -138,9 +147,7 @@ export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
   // The font is registered without holding the first frame back for it: on
   // Android it is built into the app, and on the web text takes it when it arrives.
-  useFonts({
-    MainFonts: require('../assets/fonts/MainFonts.ttf'),
-  });
+  useState(() => registerFonts({ MainFonts: require('../assets/fonts/MainFonts.ttf') }));
 
   useEffect(() => {
     let live = true;
@@ -148,9 +155,14 @@ export function Startup() {
     const work = begun ?? startUp();
     begun = undefined;
     void work.then((next) => {
-      // Drawn at once, and the first screen's effects (its first requests) run
-      // in the same task rather than after the browser has painted a frame.
-      if (live) drawNow(() => setState(next));
+      if (!live) return;
+      // With a stored player the dashboard's market list is on its way (or in)
+      // already: its other loads wait for the first frame, which comes sooner
+      // without them. Otherwise the first screen is drawn at once and its
+      // effects (its first requests) run in the same task rather than after
+      // the browser has painted a frame.
+      if (next.phase === 'ready' && next.user) setState(next);
+      else drawNow(() => setState(next));
     });
     return () => {
       live = false;

@@ -1,13 +1,18 @@
 import { ClientSettings, getSettings } from '../config/settings';
 import { AppEventsReporter, noAppEvents } from './app_events';
-import { deviceDatePicker } from './date_picker';
+import {
+  deferredDatePicker,
+  deferredSpeechEngine,
+  deferredUpiLauncher,
+  onFirstUse,
+} from './deferred';
 import type { DatePicker } from './date_picker.types';
 import { PreferencesStore, asyncStoragePreferences } from './preferences';
 import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
-import { ExpoSpeechEngine, SpeechEngine } from './speech';
-import { Transport, fetchTransport } from './transport';
-import { UpiPaymentLauncher, createUpiLauncher } from './upi_payment';
+import type { SpeechEngine } from './speech';
+import { Transport, httpTransport } from './transport';
+import type { UpiPaymentLauncher } from './upi_payment.types';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
 import { UuidGenerator, timeUuid } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
@@ -39,19 +44,31 @@ export interface Platform {
   sessionHistory: SessionHistory | undefined;
 }
 
+/*
+ * The facilities of a few screens only (the warning voice, the date picker,
+ * the payment launcher) have their code loaded when first used, not at start.
+ */
+const speechCode = onFirstUse(() =>
+  import('./speech').then((m) => ({ createEngine: () => new m.ExpoSpeechEngine() })),
+);
+const datePickerCode = onFirstUse(() => import('./date_picker').then((m) => m.deviceDatePicker));
+const upiCode = onFirstUse(() =>
+  // The web's test payment app is found at the API's origin, from the settings in use.
+  import('./upi_payment').then((m) => m.createUpiLauncher(() => platform.settings())),
+);
+
 const production: Platform = {
   urlLauncher: linkingLauncher,
   shareSheet: nativeShareSheet,
   vibrator: nativeVibrator,
-  createSpeechEngine: () => new ExpoSpeechEngine(),
+  createSpeechEngine: () => deferredSpeechEngine(speechCode),
   uuid: timeUuid,
   appEvents: noAppEvents,
   preferences: asyncStoragePreferences,
-  datePicker: deviceDatePicker,
-  transport: fetchTransport,
+  datePicker: deferredDatePicker(datePickerCode),
+  transport: httpTransport,
   settings: getSettings,
-  // The web's test payment app is found at the API's origin, from the settings in use.
-  upiLauncher: createUpiLauncher(() => platform.settings()),
+  upiLauncher: deferredUpiLauncher(upiCode),
   sessionHistory: pageHistory,
 };
 

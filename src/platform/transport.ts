@@ -16,8 +16,8 @@ export interface TransportRequest {
 /** The boundary to the network: sends one request, resolves with the reply. */
 export type Transport = (request: TransportRequest) => Promise<ApiReply>;
 
-/** fetch: the phone's (or the browser's) HTTP stack. */
-export const fetchTransport: Transport = async ({ url, method, headers, body, signal }) => {
+/** fetch: the phone's HTTP stack (the web build has its own, transport.web.ts). */
+export const httpTransport: Transport = async ({ url, method, headers, body, signal }) => {
   const response = await fetch(url, { method, headers, body, signal });
   return { statusCode: response.status, body: await response.text() };
 };

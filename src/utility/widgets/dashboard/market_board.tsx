@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { ListRenderItem } from 'react-native';
+import { ListRenderItem, Platform } from 'react-native';
 import { RefreshableList } from '../../../platform/refreshable_list';
+import { dashboardGradient5, gradientColor } from '../../colors';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
 import { ListSpinner } from '../progress_indicator_utils';
@@ -10,6 +11,20 @@ import { MarketTile, TILE_EXTENT } from './market_tile';
 function tileLayout(_data: ArrayLike<GameList> | null | undefined, index: number) {
   return { length: TILE_EXTENT, offset: TILE_EXTENT * index, index };
 }
+
+/**
+ * In a browser, the board's scroller is painted in the page's own colour: a
+ * scroller with an opaque background is scrolled by the compositor, so a
+ * scroll moves the drawn tiles instead of painting them again frame by frame.
+ */
+const browserScroller = { backgroundColor: gradientColor(dashboardGradient5) };
+
+/**
+ * The tiles drawn with the board's first frame; the tiles added after them are
+ * filled in background work (see `MarketTile`'s `deferred`), so adding them
+ * while the board scrolls never holds the page for long.
+ */
+const FIRST_SCREENFUL = 5;
 
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
@@ -33,17 +48,19 @@ export const MarketBoard = memo(function MarketBoard({
 }: MarketBoardProps) {
   /** The tile of one market. */
   const createMarketItems: ListRenderItem<GameList> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <MarketTile
         market={item}
         running={isRunning(item, bettingEnabled)}
         onTap={onTap}
         onChart={onChart}
+        deferred={index >= FIRST_SCREENFUL}
       />
     ),
     [bettingEnabled, onTap, onChart],
   );
   if (marketList === undefined || marketList.length === 0) return <ListSpinner />;
+  const browser = Platform.OS === 'web';
   return (
     <RefreshableList
       testID="market-list"
@@ -52,12 +69,13 @@ export const MarketBoard = memo(function MarketBoard({
       renderItem={createMarketItems}
       onRefresh={onRefresh}
       // A screenful first; the rest follows in later batches.
-      initialNumToRender={5}
+      initialNumToRender={FIRST_SCREENFUL}
       // Every tile has the same height: no tile is measured to place the others.
       getItemLayout={tileLayout}
       // Tiles are kept drawn two screenfuls above and below the one in view, not
       // ten: a long board scrolls without long pauses and without blank stretches.
       windowSize={5}
+      style={browser ? browserScroller : undefined}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
@@ -12,6 +12,14 @@ export interface MarketTileProps {
   running: boolean;
   onTap(market: GameList): void;
   onChart(market: GameList): void;
+  /**
+   * Whether the tile's content may follow its first frame: the tile is first
+   * drawn as its bare box and filled after the tiles waiting before it, one
+   * tile a render, so that the page's own work (input, scrolling, painting)
+   * runs between them. Used for the tiles the board adds ahead of the screen,
+   * never for the first screenful.
+   */
+  deferred?: boolean;
 }
 
 const TILE_HEIGHT = 120;
@@ -19,24 +27,70 @@ const TILE_MARGIN = 6;
 /** The height a tile takes in the board, its margins included. */
 export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
 
+/** A tile waiting for its content; `fill` draws it. */
+interface Waiting {
+  fill(): void;
+}
+/** The tiles waiting, in the order they were added to the board. */
+const waiting: Waiting[] = [];
+/** The tile whose content is being drawn now. */
+let filling: Waiting | undefined;
+
+/** Draws the next waiting tile, unless one is being drawn. */
+function fillNext() {
+  if (filling !== undefined) return;
+  filling = waiting.shift();
+  filling?.fill();
+}
+
+/**
+ * Queues a tile for its content: `fill` is called once the tiles queued before
+ * it are drawn. Returns what takes the tile off the queue (it was filled, or it
+ * left the board), letting the next one be drawn.
+ */
+function waitToFill(fill: () => void): () => void {
+  const entry: Waiting = { fill };
+  waiting.push(entry);
+  fillNext();
+  return () => {
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+    if (filling === entry) {
+      filling = undefined;
+      fillNext();
+    }
+  };
+}
+
 const timeText = (time: string | undefined) =>
   time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
 
-/** The height of the badge row at the tile's top edge. */
+/** The height of the badge row at the tile's top edge (drawn 1 px above it). */
 const BADGE_ROW = 20;
+const CHART_SIZE = 45;
+const FACE_PADDING = 8;
+/** The chart button sits centred in the height below the badge row. */
+const CHART_TOP = BADGE_ROW - 1 + (TILE_HEIGHT - (BADGE_ROW - 1) - CHART_SIZE) / 2;
 
 /**
  * One market: its open and close times on two badges, its name, result and
  * state label, the chart button at the left (a tap there is not a tap on the
  * tile) and the state picture at the right. The tile and the chart button are
- * two controls side by side, the button drawn over the tile's left end.
+ * two controls side by side, the button drawn over the tile's left end (the
+ * face keeps the button's width free there). A board draws many of these, so
+ * a tile is kept to as few elements as it shows.
  */
 export const MarketTile = memo(function MarketTile({
   market,
   running,
   onTap,
   onChart,
+  deferred = false,
 }: MarketTileProps) {
+  // Once filled, a tile stays filled: later changes of its market draw at once.
+  const [filled, setFilled] = useState(!deferred);
+  useEffect(() => (filled ? undefined : waitToFill(() => setFilled(true))), [filled]);
+  if (!filled) return <View style={styles.tile} />;
   const name = market.name ?? '';
   return (
     <View style={styles.tile}>
@@ -51,7 +105,6 @@ export const MarketTile = memo(function MarketTile({
           <Text style={styles.badge}>{`Close: ${timeText(market.close_time)}`}</Text>
         </View>
         <View style={styles.tileRow}>
-          <View style={styles.chartPlace} />
           <View style={styles.tileCentre}>
             <Text style={styles.marketName} numberOfLines={1}>
               {name}
@@ -70,20 +123,15 @@ export const MarketTile = memo(function MarketTile({
           />
         </View>
       </Pressable>
-      <View style={styles.chartLayer} pointerEvents="box-none">
-        <View style={styles.badgeRowPlace} pointerEvents="none" />
-        <View style={styles.chartRow} pointerEvents="box-none">
-          <Pressable
-            onPress={() => onChart(market)}
-            accessibilityRole="button"
-            accessibilityLabel={`Chart ${name}`}
-            testID="chart-button"
-            style={styles.chartButton}
-          >
-            <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
-          </Pressable>
-        </View>
-      </View>
+      <Pressable
+        onPress={() => onChart(market)}
+        accessibilityRole="button"
+        accessibilityLabel={`Chart ${name}`}
+        testID="chart-button"
+        style={styles.chartButton}
+      >
+        <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
+      </Pressable>
     </View>
   );
 });
@@ -117,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.navy,
   },
-  face: { flex: 1, borderRadius: 10, paddingHorizontal: 8 },
+  face: { flex: 1, borderRadius: 10, paddingHorizontal: FACE_PADDING },
   badges: {
     height: BADGE_ROW,
     flexDirection: 'row',
@@ -136,12 +184,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 6,
     overflow: 'hidden',
   },
-  tileRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  chartPlace: { width: 45, height: 45 },
-  chartLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
-  badgeRowPlace: { height: BADGE_ROW, marginTop: -1 },
-  chartRow: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  chartButton: { width: 45, height: 45 },
+  tileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: CHART_SIZE },
+  chartButton: {
+    position: 'absolute',
+    top: CHART_TOP,
+    left: FACE_PADDING,
+    width: CHART_SIZE,
+    height: CHART_SIZE,
+  },
   tileCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   marketName: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 17, fontWeight: 'bold' },
   result: {

@@ -1,0 +1,120 @@
+import { httpTransport } from '../transport.web';
+
+/** A stand-in for the browser's XMLHttpRequest: records what is sent, answers on demand. */
+class FakeXhr {
+  static made: FakeXhr[] = [];
+  opened: [string, string] | undefined;
+  mime: string | undefined;
+  headers: [string, string][] = [];
+  sent: string | null | undefined;
+  aborted = false;
+  status = 0;
+  responseText = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.made.push(this);
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  overrideMimeType(mime: string) {
+    this.mime = mime;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  send(body: string | null) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
+const page = globalThis as unknown as { XMLHttpRequest?: unknown };
+const saved = page.XMLHttpRequest;
+
+beforeEach(() => {
+  FakeXhr.made = [];
+  page.XMLHttpRequest = FakeXhr;
+});
+afterEach(() => {
+  page.XMLHttpRequest = saved;
+});
+
+const URL = 'http://127.0.0.1:8787/ORVELLEBAZARAPI/gameList-orvellebazar.php';
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+describe('the web transport', () => {
+  it.each([
+    ['a form', FORM, 'userId=', 200, '{"status":true}'],
+    ['no body and no header', {}, undefined, 200, '{"status":true}'],
+    ['a server error page', FORM, 'userId=u1', 502, '<html>Bad gateway</html>'],
+  ])(
+    'sends %s and resolves with the status and body text',
+    async (_c, headers, body, code, text) => {
+      const reply = httpTransport({
+        url: URL,
+        method: 'POST',
+        headers,
+        body,
+        signal: new AbortController().signal,
+      });
+      const [xhr] = FakeXhr.made;
+      expect(xhr.opened).toEqual(['POST', URL]);
+      expect(xhr.headers).toEqual(Object.entries(headers));
+      expect(xhr.sent).toBe(body ?? null);
+      // The body is read as UTF-8 text whatever the reply's type says.
+      expect(xhr.mime).toBe('text/plain; charset=utf-8');
+      xhr.answer(code, text);
+      await expect(reply).resolves.toEqual({ statusCode: code, body: text });
+    },
+  );
+
+  it('rejects on a network error', async () => {
+    const controller = new AbortController();
+    const reply = httpTransport({
+      url: URL,
+      method: 'POST',
+      headers: {},
+      signal: controller.signal,
+    });
+    FakeXhr.made[0].onerror?.();
+    await expect(reply).rejects.toThrow('Network request failed');
+  });
+
+  it('gives up the request when the signal aborts, and rejects', async () => {
+    const controller = new AbortController();
+    const reply = httpTransport({
+      url: URL,
+      method: 'POST',
+      headers: {},
+      signal: controller.signal,
+    });
+    controller.abort();
+    expect(FakeXhr.made[0].aborted).toBe(true);
+    await expect(reply).rejects.toThrow('aborted');
+  });
+
+  it('sends nothing when the signal has already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const reply = httpTransport({
+      url: URL,
+      method: 'POST',
+      headers: {},
+      signal: controller.signal,
+    });
+    await expect(reply).rejects.toThrow('aborted');
+    expect(FakeXhr.made).toHaveLength(0);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Transport } from './transport';
+
+export type { ApiReply, Transport, TransportRequest } from './transport';
+
+/**
+ * The browser's HTTP stack through XMLHttpRequest rather than fetch: a busy
+ * page reads a fetch reply's body late (the body is handed over in tasks of
+ * its own behind the page's work), while an XMLHttpRequest has the whole reply
+ * when it reports the load. The same request is sent (method, headers, body,
+ * the page's own credentials rules) and the body is read as UTF-8 text, as
+ * fetch's `text()` reads it. A network error or an abort rejects.
+ */
+export const httpTransport: Transport = ({ url, method, headers, body, signal }) =>
+  new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new DOMException('The request was aborted', 'AbortError'));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const onAbort = () => xhr.abort();
+    const settle = () => signal.removeEventListener('abort', onAbort);
+    xhr.open(method, url);
+    xhr.overrideMimeType('text/plain; charset=utf-8');
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      settle();
+      resolve({ statusCode: xhr.status, body: xhr.responseText });
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new TypeError('Network request failed'));
+    };
+    xhr.ontimeout = xhr.onerror;
+    xhr.onabort = () => {
+      settle();
+      reject(new DOMException('The request was aborted', 'AbortError'));
+    };
+    signal.addEventListener('abort', onAbort);
+    xhr.send(body ?? null);
+  });
