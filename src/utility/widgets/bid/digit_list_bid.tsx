@@ -1,6 +1,7 @@
 import { ReactNode, memo, useCallback, useState } from 'react';
 import {
   FlatList,
+  LayoutChangeEvent,
   ListRenderItemInfo,
   Platform,
   Pressable,
@@ -165,23 +166,23 @@ const gridStyle =
 
 /**
  * A row of the grid in a browser: sealed off at its fixed height (`contain:
- * strict`), so typing in one of its fields lays out that row alone; and not
- * measured once drawn (the list places its rows by `rowLayout`, so a
- * measurement would only cost a layout read per row).
+ * strict`), so typing in one of its fields lays out that row alone.
  */
 const rowSeal = { height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle;
 
 function WebGridRow({
   style,
   children,
+  onLayout,
   onFocusCapture,
 }: {
   style: StyleProp<ViewStyle> | undefined;
   children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
   onFocusCapture?: unknown;
 }) {
-  // The list's focus handler goes on as it would to its default cell.
-  const cell = { style: [style, rowSeal], onFocusCapture } as ViewProps;
+  // The list's layout and focus handlers go on as they would to its default cell.
+  const cell = { style: [style, rowSeal], onLayout, onFocusCapture } as ViewProps;
   return <View {...cell}>{children}</View>;
 }
 
