@@ -20,6 +20,16 @@ import { LogoutIcon, PencilIcon } from '../utility/widgets/drawn_icons';
 import { LogoutQuestion } from '../utility/widgets/logout_question';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 
+// The parts that never change, made once when this module is set up: its code
+// is loaded ahead while the app is idle, and the widgets' modules (their style
+// sheets) are set up then, rather than inside the tap that first opens the screen.
+const LOGOUT_ICON = <LogoutIcon color={AppColors.white} />;
+const PLAYER_PICTURE = (
+  <Picture path={ImageUtils.ic_man} width={100} height={100} accessibilityLabel="" />
+);
+const PENCIL_ICON = <PencilIcon color={AppColors.white} size={16} />;
+const NAME_ICON = <FieldIcon path={ImageUtils.ic_user} />;
+
 /** The stored player with a new name; nothing else of the record changes. */
 async function storeName(name: string) {
   const user = await SharedPrefService.getUserModel();
@@ -93,12 +103,12 @@ export function ProfileScreen() {
           hitSlop={8}
           style={styles.logout}
         >
-          <LogoutIcon color={AppColors.white} />
+          {LOGOUT_ICON}
         </Pressable>,
       ])}
       <View style={styles.card}>
         <View style={styles.pictureCircle}>
-          <Picture path={ImageUtils.ic_man} width={100} height={100} accessibilityLabel="" />
+          {PLAYER_PICTURE}
           {isEditing ? null : (
             <Pressable
               onPress={() => setIsEditing((editing) => !editing)}
@@ -107,9 +117,7 @@ export function ProfileScreen() {
               testID="profile-edit"
               style={styles.pencilTarget}
             >
-              <View style={styles.pencil}>
-                <PencilIcon color={AppColors.white} size={16} />
-              </View>
+              <View style={styles.pencil}>{PENCIL_ICON}</View>
             </Pressable>
           )}
         </View>
@@ -121,7 +129,7 @@ export function ProfileScreen() {
           hint="Enter Your Name"
           keyboard="name"
           maxLength={10}
-          trailingIcon={<FieldIcon path={ImageUtils.ic_user} />}
+          trailingIcon={NAME_ICON}
           enabled={isEditing}
           onSubmit={submitForm}
           testID="profile-name"

@@ -128,7 +128,7 @@ export function WalletScreen() {
   return (
     <View style={walletStyles.page}>
       {CustomAppBar.buildCustomAppBar(() => nav.close(true), walletStyles.title, 'My Wallet')}
-      <View style={[walletStyles.body, styles.body]}>
+      <View style={bodyStyle}>
         <BalanceCard
           text={`₹ ${walletBalance}`}
           caption="Available Balance"
@@ -188,3 +188,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   list: { flex: 1 },
 });
+
+// Taken when this module is set up: its code is loaded ahead while the app is
+// idle, and the wallet's widgets (their style sheets) are then set up with it,
+// rather than inside the tap that first opens the wallet.
+const bodyStyle = [walletStyles.body, styles.body];

@@ -5,7 +5,7 @@ import {
   StackNavigationState,
   StackRouter,
 } from '@react-navigation/routers';
-import { ComponentType, memo, useEffect, useLayoutEffect, useState } from 'react';
+import { ComponentType, memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   AppStackProps,
@@ -152,7 +152,11 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
   );
 }
 
-/** One entry: drawn again only when its route or its place on top changes. */
+/**
+ * One entry: drawn again only when its route or its place on top changes; a
+ * change of place alone shows or hides it without drawing its screen again
+ * (a screen that follows whether it is on top hears it from the stack).
+ */
 const Scene = memo(function Scene({
   route,
   navigation,
@@ -164,12 +168,16 @@ const Scene = memo(function Scene({
   component: ComponentType<StackScreenProps>;
   focused: boolean;
 }) {
+  const content = useMemo(
+    () => <Screen route={route} navigation={navigation} />,
+    [Screen, route, navigation],
+  );
   return (
     <View
       style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
       aria-hidden={!focused}
     >
-      <Screen route={route} navigation={navigation} />
+      {content}
     </View>
   );
 });

@@ -1,3 +1,5 @@
+import { ImageUtils } from './image_utils';
+import { keepPictures } from './keep_pictures';
 import { navigationService } from './navigation';
 import { RouteName, loadScreen } from './routes';
 
@@ -41,6 +43,21 @@ export const LIKELY_NEXT: Partial<Record<RouteName, RouteName[]>> = {
   OtpVerificationScreen: ['ChangePasswordScreen', 'DashboardScreen'],
 };
 
+/**
+ * The pictures a screen draws in its first frame, fetched together with its
+ * code while idle: a picture that arrives after the screen is drawn holds up
+ * its next frames (the browser parses each SVG picture as it arrives).
+ */
+export const FIRST_PICTURES: Partial<Record<RouteName, readonly string[]>> = {
+  WalletScreen: [
+    ImageUtils.ic_wallet,
+    ImageUtils.ic_add_fund_w,
+    ImageUtils.ic_withdraw_w,
+    ImageUtils.ic_transfer_w,
+  ],
+  ProfileScreen: [ImageUtils.ic_man, ImageUtils.ic_user, ImageUtils.ic_phone],
+};
+
 /** Runs a task when the app is idle; `settleMs` first, when given. */
 export type IdleScheduler = (task: () => void, settleMs?: number) => void;
 
@@ -63,13 +80,15 @@ const whenIdle: IdleScheduler = (task, settleMs = 0) => {
 
 /**
  * Follows the top screen and, once it has been on top for a while, loads
- * the code of its likely next screens in idle time, one per idle period; a
+ * the code of its likely next screens in idle time, one per idle period,
+ * with the pictures they draw first (`FIRST_PICTURES`); a
  * screen already asked for is not asked for again, and a new top screen
  * replaces the list. Returns the function that stops it.
  */
 export function preloadLikelyScreens(
   load: (name: RouteName) => Promise<unknown> = loadScreen,
   idle: IdleScheduler = whenIdle,
+  pictures: (paths: readonly string[]) => void = keepPictures,
 ): () => void {
   const asked = new Set<RouteName>();
   let top: string | undefined;
@@ -86,6 +105,8 @@ export function preloadLikelyScreens(
       asked.add(name);
       // A chunk that fails to arrive is fetched again when its screen is opened.
       load(name).catch(() => asked.delete(name));
+      const drawnFirst = FIRST_PICTURES[name];
+      if (drawnFirst) pictures(drawnFirst);
     }
     idle(() => next(forRound));
   };

@@ -60,6 +60,30 @@ describe('the web stack container', () => {
     expect(stackRef.getRootState()?.routes.map((r) => r.name)).toEqual(['A']);
   });
 
+  it('an entry that goes below or comes back on top is shown or hidden without being drawn again', () => {
+    const drawn: string[] = [];
+    function Drawn({ route }: StackScreenProps) {
+      drawn.push(route.name);
+      return <Text>{route.name}</Text>;
+    }
+    render(
+      <AppStack
+        first={{ name: 'A', params: {} }}
+        names={['A', 'B']}
+        screen={() => Drawn}
+        documentTitle={() => 'App'}
+        onStateChange={() => {}}
+      />,
+    );
+    expect(drawn).toEqual(['A']);
+    act(() => stackRef.dispatch(StackActions.push('B', {})));
+    expect(drawn).toEqual(['A', 'B']);
+    expect(shown('A')).toBe(false);
+    act(() => stackRef.dispatch(StackActions.pop()));
+    expect(drawn).toEqual(['A', 'B']);
+    expect(shown('A')).toBe(true);
+  });
+
   it('a reset completes the routes it is given and leaves them alone on the stack', () => {
     render(
       <AppStack

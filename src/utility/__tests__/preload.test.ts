@@ -1,6 +1,12 @@
 import type { NavigationState } from '@react-navigation/routers';
 import { navigationService } from '../navigation';
-import { FIRST_SETTLE_MS, LIKELY_NEXT, SETTLE_MS, preloadLikelyScreens } from '../preload';
+import {
+  FIRST_PICTURES,
+  FIRST_SETTLE_MS,
+  LIKELY_NEXT,
+  SETTLE_MS,
+  preloadLikelyScreens,
+} from '../preload';
 import type { RouteName } from '../routes';
 
 /** The navigator reporting a stack of these screens, bottom to top. */
@@ -84,6 +90,29 @@ describe('loading the likely next screens when idle', () => {
     stackOf('GamesScreen');
     scheduler.runAll();
     expect(asked.filter((name) => name === 'SingleDigitScreen')).toHaveLength(2);
+  });
+
+  it('fetches the pictures a screen draws first together with its code, once', () => {
+    const order: string[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(
+      async (name) => void order.push(`code ${name}`),
+      scheduler.idle,
+      (paths) => order.push(`pictures ${paths.join(' ')}`),
+    );
+    stackOf('DashboardScreen');
+    scheduler.runAll();
+    const wallet = order.indexOf('code WalletScreen');
+    expect(order[wallet + 1]).toBe(`pictures ${FIRST_PICTURES.WalletScreen!.join(' ')}`);
+    const profile = order.indexOf('code ProfileScreen');
+    expect(order[profile + 1]).toBe(`pictures ${FIRST_PICTURES.ProfileScreen!.join(' ')}`);
+    // Screens without a list of pictures ask for none.
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
+
+    stackOf('DashboardScreen', 'GamesScreen');
+    stackOf('DashboardScreen');
+    scheduler.runAll();
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
   });
 
   it('stops following the stack when stopped', () => {

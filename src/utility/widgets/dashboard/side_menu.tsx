@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { APP_NAME } from '../../app_name';
@@ -62,9 +62,17 @@ export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEn
 /**
  * The side menu over the dashboard: the logo, then the entries that are
  * shown. A tap beside it and the back action (once the overlays above it are
- * closed) close it.
+ * closed) close it. Drawn again only when its entries or its dismiss action
+ * change: a screen opened from it redraws the dashboard under it (no longer
+ * the top screen), and the menu's pictures need not be drawn again then.
  */
-export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismiss(): void }) {
+export const SideMenu = memo(function SideMenu({
+  entries,
+  onDismiss,
+}: {
+  entries: MenuEntry[];
+  onDismiss(): void;
+}) {
   const closeOnBack = useCallback(() => {
     onDismiss();
     return true;
@@ -112,7 +120,7 @@ export function SideMenu({ entries, onDismiss }: { entries: MenuEntry[]; onDismi
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menuBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
