@@ -89,7 +89,7 @@ export class FakeSpeechEngine implements SpeechEngine {
 
 export class FakeUuidGenerator implements UuidGenerator {
   constructor(private readonly values: string[]) {}
-  v1() {
+  async v1() {
     const next = this.values.shift();
     if (next === undefined) throw new Error('no more fake UUIDs');
     return next;

@@ -1,6 +1,7 @@
 import type { DatePicker } from './date_picker.types';
 import type { SpeechEngine } from './speech';
 import type { UpiPaymentLauncher } from './upi_payment.types';
+import type { UuidGenerator } from './uuid';
 
 /**
  * Code loaded when first asked for, once: later uses share the load. A load
@@ -53,4 +54,9 @@ export function deferredDatePicker(load: () => Promise<DatePicker>): DatePicker 
 /** A payment launcher whose code is loaded when the first payment starts. */
 export function deferredUpiLauncher(load: () => Promise<UpiPaymentLauncher>): UpiPaymentLauncher {
   return { initiateTransaction: async (request) => (await load()).initiateTransaction(request) };
+}
+
+/** A UUID generator whose code is loaded when the first UUID is made. */
+export function deferredUuid(load: () => Promise<() => string>): UuidGenerator {
+  return { v1: async () => (await load())() };
 }

@@ -4,6 +4,7 @@ import {
   deferredDatePicker,
   deferredSpeechEngine,
   deferredUpiLauncher,
+  deferredUuid,
   onFirstUse,
 } from './deferred';
 import type { DatePicker } from './date_picker.types';
@@ -14,7 +15,7 @@ import type { SpeechEngine } from './speech';
 import { Transport, httpTransport } from './transport';
 import type { UpiPaymentLauncher } from './upi_payment.types';
 import { UrlLauncher, linkingLauncher } from './url_launcher';
-import { UuidGenerator, timeUuid } from './uuid';
+import type { UuidGenerator } from './uuid';
 import { Vibrator, nativeVibrator } from './vibration';
 
 /**
@@ -46,7 +47,8 @@ export interface Platform {
 
 /*
  * The facilities of a few screens only (the warning voice, the date picker,
- * the payment launcher) have their code loaded when first used, not at start.
+ * the payment launcher and its transaction's UUID) have their code loaded when
+ * first used, not at start.
  */
 const speechCode = onFirstUse(() =>
   import('./speech').then((m) => ({ createEngine: () => new m.ExpoSpeechEngine() })),
@@ -57,12 +59,14 @@ const upiCode = onFirstUse(() =>
   import('./upi_payment').then((m) => m.createUpiLauncher(() => platform.settings())),
 );
 
+const uuidCode = onFirstUse(() => import('./time_uuid').then((m) => m.timeUuidV1));
+
 const production: Platform = {
   urlLauncher: linkingLauncher,
   shareSheet: nativeShareSheet,
   vibrator: nativeVibrator,
   createSpeechEngine: () => deferredSpeechEngine(speechCode),
-  uuid: timeUuid,
+  uuid: deferredUuid(uuidCode),
   appEvents: noAppEvents,
   preferences: asyncStoragePreferences,
   datePicker: deferredDatePicker(datePickerCode),

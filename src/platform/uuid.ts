@@ -1,11 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
-import { v1 } from 'uuid';
-
 /** Makes time-based (version 1) UUIDs in their 36-character text form. */
 export interface UuidGenerator {
-  v1(): string;
+  /** A new UUID. The generator's code may be loaded by the first one. */
+  v1(): Promise<string>;
 }
-
-export const timeUuid: UuidGenerator = {
-  v1: () => v1({ random: getRandomBytes(16) }),
-};

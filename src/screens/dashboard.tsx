@@ -97,8 +97,11 @@ export function DashboardScreen() {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openWalletFromTitle = useCallback(() => void nav.open('WalletScreen', {}), [nav]);
 
+  // The menu's entries (and the menu's code) are set up when it is opened, not
+  // with the dashboard's first frame.
   const menuEntries = useMemo(
     () =>
+      menuOpen &&
       dashboardMenu(bettingEnabled, {
         closeMenu,
         open: (screen) => void nav.open(screen, {}),
@@ -118,7 +121,7 @@ export function DashboardScreen() {
         // logout: the question opens over the open menu.
         logout: logoutQuestion.open,
       }),
-    [bettingEnabled, closeMenu, nav, openThenGetUserInfo, logoutQuestion.open, share],
+    [menuOpen, bettingEnabled, closeMenu, nav, openThenGetUserInfo, logoutQuestion.open, share],
   );
 
   return (
@@ -148,7 +151,7 @@ export function DashboardScreen() {
           onRefresh={_pullRefresh}
         />
       </View>
-      {menuOpen && <SideMenu entries={menuEntries} onDismiss={closeMenu} />}
+      {menuEntries && <SideMenu entries={menuEntries} onDismiss={closeMenu} />}
       <ScreenOverlay control={logoutQuestion}>
         <LogoutQuestion look="dashboard" onNo={logoutQuestion.close} />
       </ScreenOverlay>

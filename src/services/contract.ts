@@ -24,6 +24,8 @@ import { WithdrawalHistory } from '../utility/modles/withdrawal_history';
  * `reply` decodes a reply whose `status` is true; `null` means the caller
  * reads `status` and `msg` only (or the raw members, where no record exists).
  * `statusChecked: false` marks the one reply that is read whatever its status.
+ * A reply's record is named inside a function, so that its code is set up when
+ * a reply of that kind is first read, not when the app starts.
  */
 export type BodyKind = 'form' | 'json' | 'none';
 
@@ -67,37 +69,51 @@ export const CONTRACT = {
     file: 'contactInfo-orvellebazar.php',
     body: 'none',
     fields: [],
-    reply: ContactDetailModel.fromJson,
+    reply: (json) => ContactDetailModel.fromJson(json),
     statusChecked: false,
   } satisfies EndpointSpec<readonly [], ContactDetailModel, 'none'>,
-  gameList: form('gameList-orvellebazar.php', ['userId'], GameListModel.fromJson),
-  gameRateList: form('gameRateList-orvellebazar.php', ['userId'], RateModel.fromJson),
-  loginAccount: form(
-    'loginAccount-orvellebazar.php',
-    ['token_id', 'mobile', 'password'],
-    UserModel.fromJson,
+  gameList: form('gameList-orvellebazar.php', ['userId'], (json) => GameListModel.fromJson(json)),
+  gameRateList: form('gameRateList-orvellebazar.php', ['userId'], (json) =>
+    RateModel.fromJson(json),
+  ),
+  loginAccount: form('loginAccount-orvellebazar.php', ['token_id', 'mobile', 'password'], (json) =>
+    UserModel.fromJson(json),
   ),
   signupAccount: form(
     'signupAccount-orvellebazar.php',
     ['token_id', 'name', 'mobile', 'email', 'mpin', 'password'],
     codeSentReply,
   ),
-  checkLoginOtp: form('checkLoginOtp-orvellebazar.php', ['mobile', 'otp'], UserModel.fromJson),
+  checkLoginOtp: form('checkLoginOtp-orvellebazar.php', ['mobile', 'otp'], (json) =>
+    UserModel.fromJson(json),
+  ),
   forgotPassword: form('forgotPassword-orvellebazar.php', ['mobile'], codeSentReply),
-  changePassword: form(
-    'changePassword-orvellebazar.php',
-    ['mobile', 'password', 'otp'],
-    UserModel.fromJson,
+  changePassword: form('changePassword-orvellebazar.php', ['mobile', 'password', 'otp'], (json) =>
+    UserModel.fromJson(json),
   ),
   updateProfile: form('updateProfile-orvellebazar.php', ['userId', 'name', 'mobile', 'email']),
-  checkLogin: form('checkLogin-orvellebazar.php', ['userId'], AppStatusModel.fromJson),
-  sliderList: form('sliderList-orvellebazar.php', ['userId'], SliderModel.fromJson),
-  singleDigitList: form('singleDigitList-orvellebazar.php', ['userId'], SingleDigitModel.fromJson),
-  jodiDigitList: form('jodiDigitList-orvellebazar.php', ['userId'], DigitModel.fromJson),
-  singlePannaList: form('singlePannaList-orvellebazar.php', ['userId'], DigitModel.fromJson),
-  doublePannaList: form('doublePannaList-orvellebazar.php', ['userId'], DigitModel.fromJson),
-  triplePannaList: form('triplePannaList-orvellebazar.php', ['userId'], DigitModel.fromJson),
-  allPannaList: form('allPannaList-orvellebazar.php', ['userId'], DigitModel.fromJson),
+  checkLogin: form('checkLogin-orvellebazar.php', ['userId'], (json) =>
+    AppStatusModel.fromJson(json),
+  ),
+  sliderList: form('sliderList-orvellebazar.php', ['userId'], (json) => SliderModel.fromJson(json)),
+  singleDigitList: form('singleDigitList-orvellebazar.php', ['userId'], (json) =>
+    SingleDigitModel.fromJson(json),
+  ),
+  jodiDigitList: form('jodiDigitList-orvellebazar.php', ['userId'], (json) =>
+    DigitModel.fromJson(json),
+  ),
+  singlePannaList: form('singlePannaList-orvellebazar.php', ['userId'], (json) =>
+    DigitModel.fromJson(json),
+  ),
+  doublePannaList: form('doublePannaList-orvellebazar.php', ['userId'], (json) =>
+    DigitModel.fromJson(json),
+  ),
+  triplePannaList: form('triplePannaList-orvellebazar.php', ['userId'], (json) =>
+    DigitModel.fromJson(json),
+  ),
+  allPannaList: form('allPannaList-orvellebazar.php', ['userId'], (json) =>
+    DigitModel.fromJson(json),
+  ),
   singleDigitBid: bid('singleDigitBid-v2-orvellebazar.php'),
   jodiDigitBid: bid('jodiDigitBid-v2-orvellebazar.php'),
   singlePannaBid: bid('singlePannaBid-v2-orvellebazar.php'),
@@ -105,10 +121,16 @@ export const CONTRACT = {
   triplePannaBid: bid('triplePannaBid-v2-orvellebazar.php'),
   halfSangamBid: bid('halfSangamBid-v2-orvellebazar.php'),
   fullSangamBid: bid('fullSangamBid-v2-orvellebazar.php'),
-  walletHistory: form('walletHistory-orvellebazar.php', ['userId'], WalletModel.fromJson),
-  fundHistory: form('fundHistory-orvellebazar.php', ['userId'], FundHistory.fromJson),
-  withdrawHistory: form('withdrawHistory-orvellebazar.php', ['userId'], WithdrawalHistory.fromJson),
-  UPIList: form('UPIList-orvellebazar.php', ['userId'], AppUpiModel.fromJson),
+  walletHistory: form('walletHistory-orvellebazar.php', ['userId'], (json) =>
+    WalletModel.fromJson(json),
+  ),
+  fundHistory: form('fundHistory-orvellebazar.php', ['userId'], (json) =>
+    FundHistory.fromJson(json),
+  ),
+  withdrawHistory: form('withdrawHistory-orvellebazar.php', ['userId'], (json) =>
+    WithdrawalHistory.fromJson(json),
+  ),
+  UPIList: form('UPIList-orvellebazar.php', ['userId'], (json) => AppUpiModel.fromJson(json)),
   addFundPoint: form('addFundPoint-orvellebazar.php', [
     'userId',
     'txn_id',
@@ -116,10 +138,8 @@ export const CONTRACT = {
     'orderId',
     'getwayType',
   ]),
-  accountDetail: form(
-    'accountDetail-orvellebazar.php',
-    ['userId', 'mobile'],
-    AccountDetail.fromJson,
+  accountDetail: form('accountDetail-orvellebazar.php', ['userId', 'mobile'], (json) =>
+    AccountDetail.fromJson(json),
   ),
   withdrawPoint: form('withdrawPoint-orvellebazar.php', ['userId', 'method', 'amount']),
   updatephonePayNo: form('updatephonePayNo-orvellebazar.php', UPI_NUMBER),
@@ -135,9 +155,9 @@ export const CONTRACT = {
     'ac_name',
     'ifsc_code',
   ]),
-  bidHistory: form('bidHistory-orvellebazar.php', HISTORY, HistoryModel.fromJson),
-  winHistory: form('winHistory-orvellebazar.php', HISTORY, HistoryModel.fromJson),
-  pannaChart: form('pannaChart-orvellebazar.php', ['gameId'], ChartModel.fromJson),
+  bidHistory: form('bidHistory-orvellebazar.php', HISTORY, (json) => HistoryModel.fromJson(json)),
+  winHistory: form('winHistory-orvellebazar.php', HISTORY, (json) => HistoryModel.fromJson(json)),
+  pannaChart: form('pannaChart-orvellebazar.php', ['gameId'], (json) => ChartModel.fromJson(json)),
 } as const;
 
 export type EndpointName = keyof typeof CONTRACT;

@@ -5,6 +5,7 @@ import {
   deferredDatePicker,
   deferredSpeechEngine,
   deferredUpiLauncher,
+  deferredUuid,
   onFirstUse,
 } from '../deferred';
 import type { UpiPaymentRequest } from '../upi_payment.types';
@@ -106,6 +107,28 @@ describe('the date picker and the payment launcher loaded when first used', () =
   });
 });
 
+describe('the UUID generator loaded when the first UUID is made', () => {
+  it('loads nothing until the first UUID, then each UUID is a new one from the loaded code', async () => {
+    const made = ['a-1', 'b-2'];
+    const load = jest.fn(async () => () => made.shift() ?? 'none');
+    const uuid = deferredUuid(onFirstUse(load));
+    expect(load).not.toHaveBeenCalled();
+    expect(await uuid.v1()).toBe('a-1');
+    expect(await uuid.v1()).toBe('b-2');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a UUID asked for while the code cannot be loaded fails, and the next one loads it again', async () => {
+    const load = jest
+      .fn<Promise<() => string>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(() => 'c-3');
+    const uuid = deferredUuid(onFirstUse(load));
+    await expect(uuid.v1()).rejects.toThrow('chunk not fetched');
+    expect(await uuid.v1()).toBe('c-3');
+  });
+});
+
 describe("the app's own facilities, loaded when first used", () => {
   beforeEach(() => setPlatform());
 
@@ -117,5 +140,14 @@ describe("the app's own facilities, loaded when first used", () => {
     expect((Speech.speak as jest.Mock).mock.calls).toEqual([
       ['शमा करे आपका बैलेंस कम है', { language: 'hi-IN', rate: 0.5, volume: 1, pitch: 1 }],
     ]);
+  });
+
+  it('the payment UUID is a new time-based UUID at each payment', async () => {
+    const first = await platform.uuid.v1();
+    const second = await platform.uuid.v1();
+    const timeBased = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    expect(first).toMatch(timeBased);
+    expect(second).toMatch(timeBased);
+    expect(second).not.toBe(first);
   });
 });

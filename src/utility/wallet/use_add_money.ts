@@ -73,7 +73,7 @@ export function useAddMoney() {
         app,
         receiverUpiId: payeeUpiId,
         receiverName: 'Orvelle Bazar',
-        transactionRef: platform.uuid.v1().replace(/-/g, ''),
+        transactionRef: (await platform.uuid.v1()).replace(/-/g, ''),
         note: 'Add Funds',
         amount: Number(text),
         currency: 'INR',
