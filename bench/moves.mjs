@@ -254,7 +254,10 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
       `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${shownText}${settledText}  (${list(primary)}; its code fetched after the tap in ${fetched}/${runs})`,
     );
     if (process.env.BENCH_LONG_TASKS)
-      for (const r of runsOf) console.log(`    long tasks after the tap: ${r.long.join(' ')}`);
+      for (const r of runsOf)
+        console.log(
+          `    shown ${r.shown?.toFixed(0)}, content ${r.content?.toFixed(0)}, settled ${r.settled?.toFixed(0)}; long tasks after the tap: ${r.long.join(' ')}`,
+        );
   }
   return figures;
 }
