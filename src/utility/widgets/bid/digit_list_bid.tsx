@@ -1,12 +1,17 @@
-import { memo, useCallback, useState } from 'react';
+import { ReactNode, memo, useCallback, useState } from 'react';
 import {
   FlatList,
+  LayoutChangeEvent,
   ListRenderItemInfo,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  StyleProp,
   View,
+  ViewProps,
+  ViewStyle,
 } from 'react-native';
 import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
@@ -113,8 +118,9 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         getItemLayout={rowLayout}
         initialNumToRender={12}
         windowSize={5}
+        CellRendererComponent={GridRow}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={gridStyle}
         testID="bid-grid"
       />
     );
@@ -147,6 +153,40 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
     </View>
   );
 }
+
+/**
+ * In a browser the grid's rows are stacked as blocks, not flex items: a
+ * changed field or total then lays out its own row again instead of every
+ * row the list has drawn (a flex column re-measures all its items).
+ */
+const gridStyle =
+  Platform.OS === 'web'
+    ? [{ paddingHorizontal: 8 }, { display: 'block' } as unknown as ViewStyle]
+    : { paddingHorizontal: 8 };
+
+/**
+ * A row of the grid in a browser: sealed off at its fixed height (`contain:
+ * strict`), so typing in one of its fields lays out that row alone.
+ */
+const rowSeal = { height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle;
+
+function WebGridRow({
+  style,
+  children,
+  onLayout,
+  onFocusCapture,
+}: {
+  style: StyleProp<ViewStyle> | undefined;
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: unknown;
+}) {
+  // The list's layout and focus handlers go on as they would to its default cell.
+  const cell = { style: [style, rowSeal], onLayout, onFocusCapture } as ViewProps;
+  return <View {...cell}>{children}</View>;
+}
+
+const GridRow = Platform.OS === 'web' ? WebGridRow : undefined;
 
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
@@ -204,7 +244,6 @@ const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
 
 const styles = StyleSheet.create({
   entries: { flex: 1 },
-  grid: { paddingHorizontal: 8 },
   tile: {
     flex: 1,
     height: ROW_HEIGHT,
