@@ -106,7 +106,23 @@ export const MOVES = [
  */
 function armMove({ screen, fieldWaitMs }) {
   const selector = `[data-testid="screen-${screen}"]`;
-  const move = { tap: undefined, content: undefined, settled: undefined, field: undefined };
+  const move = {
+    tap: undefined,
+    content: undefined,
+    settled: undefined,
+    field: undefined,
+    // The frame that first drew the content (its pixels are on screen at `content`).
+    shown: undefined,
+    // Long tasks after the tap: [start, duration].
+    long: [],
+  };
+  try {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) move.long.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // A browser without long-task entries: none are listed.
+  }
   window.__move = move;
   addEventListener(
     'pointerup',
@@ -127,6 +143,7 @@ function armMove({ screen, fieldWaitMs }) {
     if (move.tap !== undefined) {
       const el = [...document.querySelectorAll(selector)].find(visible);
       if (el && el.innerText.trim() !== '') {
+        if (seen.content === undefined) move.shown = now;
         seen.content ??= 'drawn';
         if (!el.querySelector('[data-testid$="spinner"]')) seen.settled ??= 'drawn';
         const field = [...el.querySelectorAll('input, textarea')].find(
@@ -179,6 +196,10 @@ async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     const since = (ms) => (ms === undefined ? undefined : ms - seen.tap);
     return {
       content: since(seen.content),
+      shown: since(seen.shown),
+      long: seen.long
+        .filter(([start]) => start >= seen.tap - 50)
+        .map(([start, duration]) => `${(start - seen.tap).toFixed(0)}+${duration.toFixed(0)}`),
       settled: since(seen.settled),
       field: since(seen.field),
       keyTaken,
@@ -202,6 +223,7 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
       runsOf.push(await measureMoveOnce(browser, sandbox, move, market, chunks[move.screen]));
     const hasField = move.target === 'field' && runsOf.every((r) => r.field !== undefined);
     const primary = runsOf.map((r) => (hasField ? r.field : r.content));
+    const shownRuns = runsOf.map((r) => r.shown).filter((ms) => ms !== undefined);
     const settledRuns = runsOf.map((r) => r.settled).filter((ms) => ms !== undefined);
     const fetched = runsOf.filter((r) => r.fetchedCode).length;
     const figure = {
@@ -210,6 +232,7 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
       median: median(primary),
       runs: primary,
       settled: median(settledRuns),
+      shown: median(shownRuns),
       codeFetchedAfterTap: fetched,
       keyTaken: hasField ? runsOf.every((r) => r.keyTaken) : undefined,
     };
@@ -223,9 +246,18 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
       figure.settled !== undefined && Math.abs(figure.settled - figure.median) > 1
         ? `, settled ${figure.settled.toFixed(0)} ms`
         : '';
+    const shownText =
+      figure.shown !== undefined && !hasField
+        ? ` (its frame begun at ${figure.shown.toFixed(0)})`
+        : '';
     console.log(
-      `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${settledText}  (${list(primary)}; its code fetched after the tap in ${fetched}/${runs})`,
+      `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${shownText}${settledText}  (${list(primary)}; its code fetched after the tap in ${fetched}/${runs})`,
     );
+    if (process.env.BENCH_LONG_TASKS)
+      for (const r of runsOf)
+        console.log(
+          `    shown ${r.shown?.toFixed(0)}, content ${r.content?.toFixed(0)}, settled ${r.settled?.toFixed(0)}; long tasks after the tap: ${r.long.join(' ')}`,
+        );
   }
   return figures;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { afterPaint } from '../platform/after_paint';
 import { ApiResult, fundHistory, walletHistory, withdrawHistory } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
@@ -70,8 +71,12 @@ export function WalletScreen() {
   const [userId, setUserId] = useState('');
   const [walletBalance, setWalletBalance] = useState('');
 
-  /** Applies one tab's reply: every reply fills only its own list and clears the spinner. */
+  /**
+   * Applies one tab's reply: every reply fills only its own list and clears the spinner. A list
+   * waits for the frame being prepared (the page itself, just opened) to be painted first.
+   */
   async function loadInto<T>(result: ApiResult<T>, apply: (value: T) => void) {
+    if (result.kind === 'ok') await afterPaint();
     await applyResult(
       nav,
       result,

@@ -31,6 +31,21 @@ describe('the web picture', () => {
     expect(props['data-testid']).toBe('pic');
   });
 
+  it('a bundled picture keeps its address and resolves it once, however often it is drawn', () => {
+    const resolve = jest.spyOn(Asset, 'fromModule');
+    try {
+      const first = drawn(<Picture path={ImageUtils.ic_wallet} accessibilityLabel="" width={5} />);
+      const again = drawn(<Picture path={ImageUtils.ic_wallet} accessibilityLabel="" width={9} />);
+      expect(again.src).toBe(first.src);
+      expect(first.src).toBe(resolve.mock.results[0]?.value.uri);
+      expect(
+        resolve.mock.calls.filter(([module]) => module === imageSource(ImageUtils.ic_wallet)),
+      ).toHaveLength(1);
+    } finally {
+      resolve.mockRestore();
+    }
+  });
+
   it('a decorative picture has an empty text alternative, and it scales as asked', () => {
     const props = drawn(
       <Picture path={ImageUtils.ic_man} accessibilityLabel="" contentFit="cover" width={10} />,
