@@ -80,26 +80,19 @@ describe('the web transport', () => {
     },
   );
 
+  const postWith = (controller: AbortController) =>
+    httpTransport({ url: URL, method: 'POST', headers: {}, signal: controller.signal });
+
   it('rejects on a network error', async () => {
     const controller = new AbortController();
-    const reply = httpTransport({
-      url: URL,
-      method: 'POST',
-      headers: {},
-      signal: controller.signal,
-    });
+    const reply = postWith(controller);
     FakeXhr.made[0].onerror?.();
     await expect(reply).rejects.toThrow('Network request failed');
   });
 
   it('gives up the request when the signal aborts, and rejects', async () => {
     const controller = new AbortController();
-    const reply = httpTransport({
-      url: URL,
-      method: 'POST',
-      headers: {},
-      signal: controller.signal,
-    });
+    const reply = postWith(controller);
     controller.abort();
     expect(FakeXhr.made[0].aborted).toBe(true);
     await expect(reply).rejects.toThrow('aborted');
