@@ -1,20 +1,7 @@
-import { Asset } from 'expo-asset';
 import { unstable_createElement } from 'react-native-web';
 import { imageSource } from '../utility/image_utils';
+import { bundledAddress } from './asset_address';
 import { PictureProps, isNetworkAddress } from './picture.types';
-
-// A bundled picture's address, resolved once per module: resolving parses URLs,
-// too dear to repeat on every render of a list of rows.
-const addresses = new Map<number, string>();
-
-function bundledAddress(module: number): string {
-  let address = addresses.get(module);
-  if (address === undefined) {
-    address = Asset.fromModule(module).uri;
-    addresses.set(module, address);
-  }
-  return address;
-}
 
 /**
  * A picture from the app's assets (SVG or PNG) or from a network address, as

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { bundledAddress } from '../platform/asset_address';
 import { imageSource } from './image_utils';
 
 /**
@@ -19,7 +19,7 @@ export function keepPictures(paths: readonly string[]): void {
     if (bundled === undefined) continue;
     const picture = new Image();
     picture.decoding = 'async';
-    picture.src = Asset.fromModule(bundled).uri;
+    picture.src = bundledAddress(bundled);
     kept.set(path, picture);
   }
 }
