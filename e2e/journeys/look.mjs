@@ -2,22 +2,9 @@
 // person to look at: field icons inside their fields, the logo's wordmark clear
 // of its frame, a rounded focus ring on a rounded field, the four quick
 // actions alike, the slider's text inset in the app's font, the market states.
-import { appSettings } from '../../scripts/lib.mjs';
+import { demoPlayer } from '../sandbox_api.mjs';
 
 const SMALL_PHONE = { width: 360, height: 760 };
-
-async function demoPlayer(ctx) {
-  const response = await fetch(ctx.baseURL + 'ORVELLEBAZARAPI/loginAccount-orvellebazar.php', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({
-      mobile: ctx.demo.mobile,
-      password: ctx.demo.password,
-      token_id: appSettings().loginTokenId,
-    }).toString(),
-  });
-  return response.json();
-}
 
 /** Every field's trailing icon lies inside its field's box. */
 async function expectIconsInsideFields(ctx, page) {

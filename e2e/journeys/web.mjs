@@ -2,6 +2,7 @@
 // overlay first) and leaves the app only from its last screen; forward and
 // reload leave a stack the app can show; the page title names the screen;
 // sharing without a share sheet copies the text and says so.
+import { demoPlayer } from '../sandbox_api.mjs';
 
 /** A tab that was on another page before the app. */
 async function tabAfterAnotherPage(ctx) {
@@ -10,23 +11,6 @@ async function tabAfterAnotherPage(ctx) {
   await page.goto(ctx.baseURL);
   await ctx.waitForScreen(page, 'SignUpScreen');
   return page;
-}
-
-/** The demo player's record, as a login stores it on the phone. */
-async function demoPlayer(ctx) {
-  const { appSettings } = await import('../../scripts/lib.mjs');
-  const response = await fetch(ctx.baseURL + 'ORVELLEBAZARAPI/loginAccount-orvellebazar.php', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({
-      mobile: ctx.demo.mobile,
-      password: ctx.demo.password,
-      token_id: appSettings().loginTokenId,
-    }).toString(),
-  });
-  const record = await response.json();
-  ctx.expect(record.status === true, `the demo player logs in (${record.msg})`);
-  return record;
 }
 
 /** A touch drag on the page from one point straight down by `distance`, in steps. */
