@@ -54,7 +54,8 @@ export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
       style={[amountFieldStyles.box, styles.box]}
       testID="amount-field"
     >
-      <Text style={[amountFieldStyles.text, value === '' && styles.placeholder]} numberOfLines={1}>
+      {/* Six digits or the hint fit on one line: no clip needed (each clip is browser work per frame). */}
+      <Text style={[amountFieldStyles.text, value === '' && styles.placeholder]}>
         {value === '' ? 'Amount' : value}
       </Text>
     </View>

@@ -187,6 +187,14 @@ function WebGridRow({
 
 const GridRow = Platform.OS === 'web' ? WebGridRow : undefined;
 
+/**
+ * A number's label in a browser: the label grows with its number, so nothing
+ * overflows it, and its rounded background needs no clip there. Left without
+ * one: every clip in the grid is work for the browser on each frame it paints.
+ */
+const webLabel = Platform.OS === 'web' ? { overflow: 'visible' as const } : undefined;
+const labelLines = Platform.OS === 'web' ? undefined : 1;
+
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -207,7 +215,7 @@ const AmountTile = memo(function AmountTile({
   const text = useFieldText(book, index);
   return (
     <View style={styles.tile} testID="bid-tile">
-      <Text style={styles.digit} testID="bid-digit" numberOfLines={1}>
+      <Text style={[styles.digit, webLabel]} testID="bid-digit" numberOfLines={labelLines}>
         {digit}
       </Text>
       <AmountField
