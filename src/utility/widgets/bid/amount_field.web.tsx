@@ -20,8 +20,8 @@ export type { AmountFieldProps };
  * browser work on every frame it paints, in proportion to the fields in the
  * page, so a tile shows its field as a box that looks the same (a focusable
  * text box with the field's name) and turns into the real field when it takes
- * the focus, by a tap or by Tab; the field goes back to a box when it loses
- * the focus. What the field holds lives in the screen's amount book, so the
+ * the focus, by a tap or by Tab; the field goes back to a box when the focus
+ * moves elsewhere in the page. What the field holds lives in the screen's amount book, so the
  * text is the same in either form.
  */
 export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
@@ -41,7 +41,9 @@ export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
         accessibilityLabel={label}
         autoFocus
         onFocus={caretAtEnd}
-        onBlur={() => setEditing(false)}
+        onBlur={() => {
+          if (focusStaysInPage()) setEditing(false);
+        }}
       />
     );
   }
@@ -60,6 +62,15 @@ export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
       </Text>
     </View>
   );
+}
+
+/**
+ * Whether a field losing the focus gave it to something else in the page. When
+ * the whole window loses it (another app, another tab), the field stays a field,
+ * which the browser focuses again on the way back.
+ */
+function focusStaysInPage(): boolean {
+  return typeof document === 'undefined' || document.hasFocus();
 }
 
 /** A field opened from its box takes the typing after what it holds. */

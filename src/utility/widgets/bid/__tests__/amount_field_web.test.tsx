@@ -54,6 +54,23 @@ describe('the web amount field', () => {
     expect(screen.getAllByText('250')).toHaveLength(2);
   });
 
+  it('stays a field when the whole window loses the focus, to be focused again on the way back', () => {
+    const page = globalThis as { document?: { hasFocus: () => boolean } };
+    const before = page.document;
+    render(<Held initial="25" />);
+    act(() => fireEvent(field(), 'focus'));
+    try {
+      page.document = { hasFocus: () => false };
+      act(() => fireEvent(inputs()[0], 'blur'));
+      expect(inputs()).toHaveLength(1);
+      page.document = { hasFocus: () => true };
+      act(() => fireEvent(inputs()[0], 'blur'));
+      expect(inputs()).toHaveLength(0);
+    } finally {
+      page.document = before;
+    }
+  });
+
   it('a field opened from its box puts the caret after what it holds', () => {
     render(<Held initial="25" />);
     act(() => fireEvent(field(), 'focus'));
