@@ -91,6 +91,14 @@ async function typeAmount(screen, digit, points) {
   await field.fill(points);
 }
 
+/** A finger's tap at a point of the page. */
+async function touchTap(page, point) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The focused element's tag and accessible name. */
 const focused = (page) =>
   page.evaluate(
@@ -335,8 +343,19 @@ export default {
       const boxes = screen.getByRole('textbox', { name: `Amount for ${digit}`, exact: true });
       ctx.expect((await boxes.count()) === 1, `a text box named "Amount for ${digit}"`);
     }
+    // A finger's tap on a third field, then a click on the first.
+    const third = digits[2];
+    const box = await screen
+      .getByRole('textbox', { name: `Amount for ${third}`, exact: true })
+      .boundingBox();
+    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    ctx.expect(
+      (await focused(page)) === `INPUT Amount for ${third}`,
+      `a touch tap focuses the field: ${await focused(page)}`,
+    );
+    await page.keyboard.type('9');
     await screen.getByRole('textbox', { name: `Amount for ${first}`, exact: true }).click();
-    ctx.expect((await focused(page)) === `INPUT Amount for ${first}`, `a tap focuses the field`);
+    ctx.expect((await focused(page)) === `INPUT Amount for ${first}`, `a click focuses the field`);
     await page.keyboard.type('12');
     await page.keyboard.press('Tab');
     ctx.expect(
@@ -354,11 +373,12 @@ export default {
     const shown = [
       await screen.getByLabel(`Amount for ${first}`, { exact: true }).innerText(),
       await screen.getByLabel(`Amount for ${second}`, { exact: true }).innerText(),
+      await screen.getByLabel(`Amount for ${third}`, { exact: true }).innerText(),
       await screen.getByTestId('total-bid').innerText(),
       await screen.getByTestId('total-point').innerText(),
     ].map((t) => t.replace(/\s+/g, ' '));
     ctx.expect(
-      JSON.stringify(shown) === JSON.stringify(['124', '3', 'Total Bid 2', 'Total Point 127']),
+      JSON.stringify(shown) === JSON.stringify(['124', '3', '9', 'Total Bid 3', 'Total Point 136']),
       `every key typed is kept, after the text already there: ${shown}`,
     );
   },
