@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { AppColors } from '../utility/colors';
 import type { RefreshableListProps } from './refreshable_list';
+import { createStyles } from './styles';
 
 export type { RefreshableListProps } from './refreshable_list';
 
@@ -106,7 +107,7 @@ export function RefreshableList<T>({ onRefresh, ...list }: RefreshableListProps<
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, overflow: 'hidden' },
   circle: {
     position: 'absolute',
