@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { RefreshableList } from '../refreshable_list.web';
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 const ITEM = 120;
 const rows = Array.from({ length: 20 }, (_, i) => `Row ${i}`);
 const layout = (_data: unknown, index: number) => ({ length: ITEM, offset: ITEM * index, index });
@@ -28,12 +30,10 @@ describe('the web list', () => {
       'Row 4',
     ]);
     const list = screen.getByTestId('rows');
-    const spacers = list.children.filter(
-      (child) => typeof child !== 'string' && child.props.testID === undefined,
+    const spacers = (list.children as (Instance | string)[]).filter(
+      (child): child is Instance => typeof child !== 'string' && child.props.testID === undefined,
     );
-    const heights = spacers.map(
-      (spacer) => typeof spacer !== 'string' && StyleSheet.flatten(spacer.props.style).height,
-    );
+    const heights = spacers.map((spacer) => StyleSheet.flatten(spacer.props.style).height);
     expect(heights).toEqual([0, 15 * ITEM]);
   });
 
