@@ -160,7 +160,7 @@ function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
-async function measureMoveOnce(browser, sandbox, move, market, chunk) {
+export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
   try {

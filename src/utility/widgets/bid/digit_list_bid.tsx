@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   StyleProp,
   View,
   ViewProps,
@@ -18,6 +17,7 @@ import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
 import { AmountBook, useAmountFields, useFieldText } from './amount_book';
+import { AmountField } from './amount_field';
 import {
   BidConfirmation,
   BidTitleBar,
@@ -28,7 +28,6 @@ import {
   initialSession,
 } from './bid_frame';
 import {
-  AMOUNT_MAX_LENGTH,
   calculateTotal,
   calculateTotalBid,
   collectBids,
@@ -211,16 +210,9 @@ const AmountTile = memo(function AmountTile({
       <Text style={styles.digit} testID="bid-digit" numberOfLines={1}>
         {digit}
       </Text>
-      <TextInput
+      <AmountField
         value={text}
         onChangeText={(typed) => book.setAmount(index, typed)}
-        placeholder="Amount"
-        placeholderTextColor={AppColors.hint}
-        maxLength={AMOUNT_MAX_LENGTH}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        style={styles.amount}
-        testID="amount-field"
         accessibilityLabel={`Amount for ${digit}`}
       />
     </View>
@@ -263,21 +255,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: MAIN_FONT,
     fontSize: 16,
-  },
-  /** The app's yellow field: no border, radius 10; the text centred. */
-  amount: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginLeft: 6,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    borderWidth: 0,
-    backgroundColor: AppColors.yellow,
-    color: AppColors.black,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 14,
   },
   bar: {
     flexDirection: 'row',
