@@ -24,7 +24,7 @@ function cutoffMs(text) {
 }
 
 /** A market whose tap opens the game menu: running, with a cut-off not about to pass. */
-async function openableMarket(sandbox) {
+export async function openableMarket(sandbox) {
   const reply = await api(sandbox.url, 'gameList-orvellebazar.php', { userId: '' });
   const margin = 120_000;
   const now = Date.now();
