@@ -26,7 +26,7 @@ function cutoffMs(text) {
 }
 
 /** A market whose tap opens the game menu: running, with a cut-off not about to pass. */
-async function openableMarket(sandbox) {
+export async function openableMarket(sandbox) {
   const reply = await api(sandbox.url, 'gameList-orvellebazar.php', { userId: '' });
   const margin = 120_000;
   const now = Date.now();
@@ -162,7 +162,7 @@ function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
-async function measureMoveOnce(browser, sandbox, move, market, chunk) {
+export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
   try {

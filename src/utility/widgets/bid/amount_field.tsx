@@ -1,18 +1,10 @@
-import { TextInput } from 'react-native';
-import { AppColors } from '../../colors';
+import { StyleSheet, TextInput } from 'react-native';
+import { AppColors, MAIN_FONT } from '../../colors';
 import { AMOUNT_MAX_LENGTH } from './bid_rules';
-import { amountInputStyle } from './amount_field_style';
+import type { AmountFieldProps } from './amount_field.types';
 
-export interface AmountFieldProps {
-  /** What the field holds. */
-  value: string;
-  onChangeText: (typed: string) => void;
-  /** The field's accessible name ("Amount for 128"). */
-  label: string;
-}
-
-/** The amount field of a bid-grid tile: digits only, at most six, on the number pad. */
-export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
+/** The points for one number of a bid grid: the app's yellow field, digits only. */
+export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
   return (
     <TextInput
       value={value}
@@ -22,9 +14,27 @@ export function AmountField({ value, onChangeText, label }: AmountFieldProps) {
       maxLength={AMOUNT_MAX_LENGTH}
       keyboardType="number-pad"
       inputMode="numeric"
-      style={amountInputStyle}
+      style={styles.amount}
       testID="amount-field"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  /** The app's yellow field: no border, radius 10; the text centred. */
+  amount: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginLeft: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 0,
+    backgroundColor: AppColors.yellow,
+    color: AppColors.black,
+    textAlign: 'center',
+    fontFamily: MAIN_FONT,
+    fontSize: 14,
+  },
+});

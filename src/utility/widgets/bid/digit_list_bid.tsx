@@ -16,8 +16,8 @@ import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
-import { AmountBook, useAmountFields, useFieldText } from './amount_book';
-import { AmountField } from './amount_field';
+import { AmountBook, useAmountFields } from './amount_book';
+import { AmountTile, TILE_HEIGHT } from './amount_tile';
 import {
   BidConfirmation,
   BidTitleBar,
@@ -38,7 +38,8 @@ import {
 import type { DigitListMember } from './digit_list_members';
 import { useBidAccount } from './use_bid_account';
 
-const ROW_HEIGHT = 56;
+/** The height of a row of the grid, its tiles' height. */
+const ROW_HEIGHT = TILE_HEIGHT;
 
 interface DigitListBidProps {
   member: DigitListMember;
@@ -187,44 +188,11 @@ function WebGridRow({
 
 const GridRow = Platform.OS === 'web' ? WebGridRow : undefined;
 
-/**
- * A number's label in a browser: the label grows with its number, so nothing
- * overflows it, and its rounded background needs no clip there. Left without
- * one: every clip in the grid is work for the browser on each frame it paints.
- */
-const webLabel = Platform.OS === 'web' ? { overflow: 'visible' as const } : undefined;
-const labelLines = Platform.OS === 'web' ? undefined : 1;
-
 const indexKey = (_digit: string, index: number) => String(index);
 const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
-});
-
-/** One number on a dark label and its amount field; redrawn only when its own field changes. */
-const AmountTile = memo(function AmountTile({
-  book,
-  index,
-  digit,
-}: {
-  book: AmountBook;
-  index: number;
-  digit: string;
-}) {
-  const text = useFieldText(book, index);
-  return (
-    <View style={styles.tile} testID="bid-tile">
-      <Text style={[styles.digit, webLabel]} testID="bid-digit" numberOfLines={labelLines}>
-        {digit}
-      </Text>
-      <AmountField
-        value={text}
-        onChangeText={(typed) => book.setAmount(index, typed)}
-        label={`Amount for ${digit}`}
-      />
-    </View>
-  );
 });
 
 /** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
@@ -244,26 +212,6 @@ const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
 
 const styles = StyleSheet.create({
   entries: { flex: 1 },
-  tile: {
-    flex: 1,
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-  },
-  digit: {
-    minWidth: 52,
-    height: 40,
-    lineHeight: 40,
-    paddingHorizontal: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: AppColors.navy,
-    color: AppColors.white,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 16,
-  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
