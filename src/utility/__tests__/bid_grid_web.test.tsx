@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import TextInputState from 'react-native-web/dist/modules/TextInputState';
 import { AmountBook } from '../widgets/bid/amount_book';
@@ -20,7 +21,25 @@ type Props = Record<string, unknown> & {
 function elements(tag: string) {
   return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === tag);
 }
-const input = () => elements('input')[0].props as Props;
+const inputs = () => elements('input');
+const input = () => inputs()[0].props as Props;
+/** The box drawn in the field's place until it takes the focus. */
+const boxes = () =>
+  elements('div').filter((node: { props: Props }) => node.props.role === 'textbox');
+const box = () => boxes()[0].props as Props;
+
+/** A node standing for the browser's input element when the field takes the focus. */
+function fieldNode(value: string) {
+  return { value, blur: jest.fn(), setSelectionRange: jest.fn() };
+}
+
+/** The box takes the focus (a tap or Tab) and the input it turns into gets it in turn. */
+function focusBox(value = '') {
+  act(() => box().onFocus({}));
+  const node = fieldNode(value);
+  act(() => input().onFocus({ currentTarget: node }));
+  return node;
+}
 
 /** A key-down event on a field that records what the handler did with it. */
 function keyDown(key: string, extra: { shiftKey?: boolean; isComposing?: boolean } = {}) {
@@ -36,14 +55,43 @@ function keyDown(key: string, extra: { shiftKey?: boolean; isComposing?: boolean
   return { field, event };
 }
 
-describe('the amount field in a browser', () => {
-  afterEach(() => jest.useRealTimers());
+/** A field over its own state, as the grid's tile holds it through the amount book. */
+function Held({ initial = '' }: { initial?: string }) {
+  const [text, setText] = useState(initial);
+  return <AmountField value={text} onChangeText={setText} accessibilityLabel="Amount for 128" />;
+}
 
-  it('is one text input with the hint, numeric keyboard, six characters, label and test id', () => {
-    render(<AmountField value="12" onChangeText={() => {}} accessibilityLabel="Amount for 128" />);
-    expect(elements('input')).toHaveLength(1);
+describe('the amount field in a browser', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    TextInputState._currentlyFocusedNode = null;
+  });
+
+  it.each([
+    ['an empty field shows nothing but its hint', '', ''],
+    ['a field with points shows them', '250', '250'],
+  ])('%s, in a focusable text box named after its number', (_case, initial, shown) => {
+    render(<Held initial={initial} />);
+    expect(inputs()).toHaveLength(0);
+    expect(boxes()).toHaveLength(1);
+    expect(box()).toMatchObject({
+      role: 'textbox',
+      tabIndex: 0,
+      'aria-label': 'Amount for 128',
+      'aria-placeholder': 'Amount',
+      'data-testid': 'amount-field',
+    });
+    expect(box().children).toBe(shown);
+  });
+
+  it('turns into one text input when it takes the focus: same text, hint, keyboard, limit, label and test id', () => {
+    render(<Held initial="25" />);
+    const node = focusBox('25');
+    expect(boxes()).toHaveLength(0);
+    expect(inputs()).toHaveLength(1);
     expect(input()).toMatchObject({
-      value: '12',
+      value: '25',
+      autoFocus: true,
       placeholder: 'Amount',
       maxLength: 6,
       type: 'text',
@@ -51,11 +99,41 @@ describe('the amount field in a browser', () => {
       'aria-label': 'Amount for 128',
       'data-testid': 'amount-field',
     });
+    // The typing goes after what the field holds.
+    expect(node.setSelectionRange).toHaveBeenCalledWith(2, 2);
+  });
+
+  it('keeps what was typed in it and shows it in the box once the focus moves on in the page', () => {
+    render(<Held initial="25" />);
+    focusBox('25');
+    act(() => input().onChange({ target: { value: '250' } }));
+    expect(input().value).toBe('250');
+    act(() => input().onBlur({}));
+    expect(inputs()).toHaveLength(0);
+    expect(box().children).toBe('250');
+  });
+
+  it('stays a field when the whole window loses the focus, to be focused again on the way back', () => {
+    const page = globalThis as { document?: { hasFocus: () => boolean } };
+    const before = page.document;
+    render(<Held initial="25" />);
+    focusBox('25');
+    try {
+      page.document = { hasFocus: () => false };
+      act(() => input().onBlur({}));
+      expect(inputs()).toHaveLength(1);
+      page.document = { hasFocus: () => true };
+      act(() => input().onBlur({}));
+      expect(inputs()).toHaveLength(0);
+    } finally {
+      page.document = before;
+    }
   });
 
   it('passes every change on as typed', () => {
     const typed: string[] = [];
     render(<AmountField value="" onChangeText={(t) => typed.push(t)} accessibilityLabel="" />);
+    focusBox();
     input().onChange({ target: { value: '4a' } });
     input().onChange({ target: { value: '' } });
     expect(typed).toEqual(['4a', '']);
@@ -69,6 +147,7 @@ describe('the amount field in a browser', () => {
   ])('%s, and the key goes no further', (_case, key, extra, leaves) => {
     jest.useFakeTimers();
     render(<AmountField value="" onChangeText={() => {}} accessibilityLabel="" />);
+    focusBox();
     const { field, event } = keyDown(key, extra);
     input().onKeyDown(event);
     act(() => jest.runOnlyPendingTimers());
@@ -78,10 +157,9 @@ describe('the amount field in a browser', () => {
 
   it('is known as the focused field while it has the focus, so that the keyboard can be dismissed', () => {
     render(<AmountField value="" onChangeText={() => {}} accessibilityLabel="" />);
-    const node = { blur: jest.fn() };
-    input().onFocus({ currentTarget: node });
+    const node = focusBox();
     expect(TextInputState._currentlyFocusedNode).toBe(node);
-    input().onBlur({ currentTarget: node });
+    act(() => input().onBlur({}));
     expect(TextInputState._currentlyFocusedNode).toBeNull();
   });
 });
@@ -95,7 +173,8 @@ describe('the amount tile in a browser', () => {
       elements('div').filter((node: { props: Props }) => node.props['data-testid'] === id);
     expect(byTestId('bid-tile')).toHaveLength(1);
     expect(byTestId('bid-digit')[0].props.children).toBe('128');
-    expect(input()['aria-label']).toBe('Amount for 128');
+    expect(box()['aria-label']).toBe('Amount for 128');
+    focusBox();
     act(() => input().onChange({ target: { value: '1a2' } }));
     expect(input().value).toBe('12');
     expect(book.digitSelectionList.map((d) => d.point)).toEqual(['0', '12']);
@@ -103,5 +182,7 @@ describe('the amount tile in a browser', () => {
     expect(book.amountFields).toEqual(['', '123456']);
     act(() => book.clear());
     expect(input().value).toBe('');
+    act(() => input().onBlur({}));
+    expect(box().children).toBe('');
   });
 });

@@ -11,7 +11,10 @@ const DIGIT = 'orvelle-amount-digit';
 
 /**
  * The tile's look once, as classes: a row of the number's dark label and
- * its field, as React Native Web draws a view and a one-line text.
+ * its field, as React Native Web draws a view and a one-line text, except
+ * that the label is not clipped: it grows with its number, so nothing
+ * overflows it, and every clip in the grid is work for the browser on each
+ * frame it paints.
  */
 const RULES = `
 .${TILE} {
@@ -44,13 +47,11 @@ const RULES = `
   padding: 0 6px;
   border: 0 solid black;
   border-radius: 8px;
-  overflow: hidden;
   background-color: ${AppColors.navy};
   color: ${AppColors.white};
   font: 16px ${MAIN_FONT};
   line-height: 40px;
   text-align: center;
-  text-overflow: ellipsis;
   white-space: nowrap;
   list-style: none;
   text-decoration: none;
