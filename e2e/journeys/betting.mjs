@@ -49,6 +49,21 @@ async function openGame(ctx, page, label, screenName) {
   return page.getByTestId(`screen-${screenName}`);
 }
 
+/** A new player with `points` on the board of a running market, in `label`'s bid screen. */
+async function playerInGame(ctx, points, label, screenName) {
+  const player = await registeredPlayer(ctx, {
+    lead: 8,
+    name: 'Betting Journey',
+    password: 'bets12345',
+    points,
+  });
+  const market = await openMarket(ctx);
+  const page = await home(ctx, player, points);
+  await openGames(ctx, page, market);
+  const screen = await openGame(ctx, page, label, screenName);
+  return { player, page, screen };
+}
+
 async function waitForBalance(screen, balance) {
   await screen
     .getByTestId('wallet-balance')
@@ -265,16 +280,12 @@ export default {
   },
 
   async 'a bid the server refuses shows its message and keeps the amounts'(ctx) {
-    const player = await registeredPlayer(ctx, {
-      lead: 8,
-      name: 'Betting Journey',
-      password: 'bets12345',
-      points: 1000,
-    });
-    const market = await openMarket(ctx);
-    const page = await home(ctx, player, 1000);
-    await openGames(ctx, page, market);
-    const screen = await openGame(ctx, page, 'Single Pana', 'SinglePanaScreen');
+    const { player, page, screen } = await playerInGame(
+      ctx,
+      1000,
+      'Single Pana',
+      'SinglePanaScreen',
+    );
     await waitForBalance(screen, 1000);
     // The wallet is emptied behind the screen's back: only the server knows.
     ctx.sandbox('debit', player.mobile, '950');
@@ -289,16 +300,7 @@ export default {
   },
 
   async 'bids above the balance are refused aloud and in writing, and nothing is sent'(ctx) {
-    const player = await registeredPlayer(ctx, {
-      lead: 8,
-      name: 'Betting Journey',
-      password: 'bets12345',
-      points: 100,
-    });
-    const market = await openMarket(ctx);
-    const page = await home(ctx, player, 100);
-    await openGames(ctx, page, market);
-    const screen = await openGame(ctx, page, 'Single Digit', 'SingleDigitScreen');
+    const { page, screen } = await playerInGame(ctx, 100, 'Single Digit', 'SingleDigitScreen');
     await waitForBalance(screen, 100);
     await screen.getByTestId('bid-tile').first().waitFor();
     const bids = [];
@@ -325,16 +327,7 @@ export default {
   async 'an amount field of a grid takes the focus by a tap and by Tab and keeps what is typed'(
     ctx,
   ) {
-    const player = await registeredPlayer(ctx, {
-      lead: 8,
-      name: 'Betting Journey',
-      password: 'bets12345',
-      points: 1000,
-    });
-    const market = await openMarket(ctx);
-    const page = await home(ctx, player, 1000);
-    await openGames(ctx, page, market);
-    const screen = await openGame(ctx, page, 'Single Pana', 'SinglePanaScreen');
+    const { page, screen } = await playerInGame(ctx, 1000, 'Single Pana', 'SinglePanaScreen');
     await screen.getByTestId('bid-tile').first().waitFor();
     const digits = await screen.getByTestId('bid-digit').allInnerTexts();
     const [first, second] = digits;
