@@ -15,10 +15,63 @@ export function scrollBoard(step) {
   );
   if (!scroller) throw new Error('the board does not scroll');
   const longTasks = [];
+  const tasks = [];
   const observer = new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+    for (const entry of entries.getEntries()) {
+      longTasks.push(entry.duration);
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
   });
   observer.observe({ type: 'longtask' });
+  // The long animation frames (over 50 ms) say what a long task was: its
+  // scripts (with the style and layout they forced) and the frame's rendering.
+  const frames50 = [];
+  const frameObserver = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) frames50.push(entry);
+  });
+  try {
+    frameObserver.observe({ type: 'long-animation-frame' });
+  } catch {
+    // An older browser: the long tasks are printed without what they were.
+  }
+  const short = (url) =>
+    url
+      ? url
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{16,}/, '')
+      : '';
+  /** What a long animation frame was made of, its scripts between two moments. */
+  const frameParts = (frame, from, to) => {
+    const scripts = [...frame.scripts]
+      .filter((s) => s.startTime >= from - 1 && s.startTime <= to)
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 4)
+      .map((s) => ({
+        what: `${s.invoker || s.invokerType}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}${s.sourceURL ? ` (${short(s.sourceURL)}:${s.sourceCharPosition})` : ''}`,
+        ms: s.duration,
+        forcedLayoutMs: s.forcedStyleAndLayoutDuration,
+      }));
+    const end = frame.startTime + frame.duration;
+    const renderStart = frame.renderStart || end;
+    const styleStart = frame.styleAndLayoutStart || end;
+    return {
+      start: frame.startTime,
+      duration: frame.duration,
+      blockingMs: frame.blockingDuration,
+      // The frame's own update: animation frame callbacks, then style, layout and paint.
+      rafMs: frame.renderStart ? styleStart - renderStart : 0,
+      styleLayoutPaintMs: frame.styleAndLayoutStart ? end - styleStart : 0,
+      scripts,
+    };
+  };
+  const describe = (task) => {
+    const end = task.start + task.duration;
+    const frame = frames50.find(
+      (f) => f.startTime <= task.start + 1 && f.startTime + f.duration >= end - 1,
+    );
+    return frame ? { ...frameParts(frame, task.start, end), ...task } : { ...task };
+  };
   return new Promise((resolve) => {
     const started = performance.now();
     let last = started;
@@ -51,7 +104,14 @@ export function scrollBoard(step) {
       // Long tasks are reported after they end: one more frame to collect them.
       requestAnimationFrame(() => {
         observer.disconnect();
+        frameObserver.disconnect();
         resolve({
+          tasks: tasks.map(describe),
+          longFrames: frames50.length,
+          worstFrames: [...frames50]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 2)
+            .map((f) => frameParts(f, f.startTime, f.startTime + f.duration)),
           ms: performance.now() - started,
           frames,
           longestFrame,
@@ -106,5 +166,28 @@ export async function measureScroll({ browser, sandbox, runs }) {
   console.log(
     `  longest frame: ${figures.longestFrame.toFixed(0)} ms; frames with an empty stretch where tiles belong: ${figures.blankFrames} median; scroll to the end: ${figures.scrollMs.toFixed(0)} ms median${figures.reachedEnd ? '' : ' (did NOT reach the end)'}`,
   );
+  const parts = (t) => [
+    `frame callbacks ${t.rafMs.toFixed(0)} ms, style+layout+paint ${t.styleLayoutPaintMs.toFixed(0)} ms`,
+    ...t.scripts.map(
+      (s) =>
+        `${s.what} ${s.ms.toFixed(0)} ms${s.forcedLayoutMs ? ` (forced style/layout ${s.forcedLayoutMs.toFixed(0)})` : ''}`,
+    ),
+  ];
+  console.log(
+    `  long animation frames (over 50 ms): ${median(results.map((r) => r.longFrames))} median (${results.map((r) => r.longFrames).join(', ')})`,
+  );
+  results.forEach((r, run) => {
+    for (const t of r.tasks) {
+      const what = t.rafMs === undefined ? '' : `: ${parts(t).join('; ')}`;
+      console.log(
+        `    run ${run + 1}: long task ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms${what}`,
+      );
+    }
+    for (const f of r.worstFrames) {
+      console.log(
+        `    run ${run + 1}: frame ${f.duration.toFixed(0)} ms (blocking ${f.blockingMs.toFixed(0)}) at ${f.start.toFixed(0)} ms: ${parts(f).join('; ')}`,
+      );
+    }
+  });
   return figures;
 }
