@@ -40,7 +40,7 @@ export function apiOrigin() {
  * Starts a sandbox with `markets` markets on a temporary database. The port of
  * the app's base URL is taken when free (`preferred`), another free port otherwise.
  */
-export async function benchSandbox({ markets, preferred }) {
+export async function benchSandbox({ markets, preferred, web }) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
   const port =
     preferred !== undefined && (await portIsFree(preferred)) ? preferred : await freePort();
@@ -48,6 +48,7 @@ export async function benchSandbox({ markets, preferred }) {
     port,
     db: path.join(dataDir, 'sandbox.db'),
     extraArgs: ['--markets', String(markets)],
+    web,
   });
   const player = await storedPlayer(sandbox.url, sandbox.demo);
   return {

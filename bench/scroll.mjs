@@ -42,11 +42,11 @@ export function scrollBoard(step) {
           .replace(/-[0-9a-f]{16,}/, '')
       : '';
   /** What a long animation frame was made of, its scripts between two moments. */
-  const frameParts = (frame, from, to) => {
+  const frameParts = (frame, from, to, top = 4) => {
     const scripts = [...frame.scripts]
       .filter((s) => s.startTime >= from - 1 && s.startTime <= to)
       .sort((a, b) => b.duration - a.duration)
-      .slice(0, 4)
+      .slice(0, top)
       .map((s) => ({
         what: `${s.invoker || s.invokerType}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}${s.sourceURL ? ` (${short(s.sourceURL)}:${s.sourceCharPosition})` : ''}`,
         ms: s.duration,
@@ -76,6 +76,7 @@ export function scrollBoard(step) {
     const started = performance.now();
     let last = started;
     let longestFrame = 0;
+    const intervals = [];
     let stillFrames = 0;
     let frames = 0;
     let blankFrames = 0;
@@ -91,6 +92,7 @@ export function scrollBoard(step) {
       const points = [box.top + 20, box.top + box.height / 2, box.bottom - 20];
       if (!points.every((y) => tileNear(x, y))) blankFrames += 1;
       longestFrame = Math.max(longestFrame, now - last);
+      if (frames > 1) intervals.push(now - last);
       last = now;
       const end = scroller.scrollHeight - scroller.clientHeight;
       if (scroller.scrollTop >= end - 1) stillFrames += 1;
@@ -108,6 +110,8 @@ export function scrollBoard(step) {
         resolve({
           tasks: tasks.map(describe),
           longFrames: frames50.length,
+          intervals,
+          allFrames: frames50.map((f) => frameParts(f, f.startTime, f.startTime + f.duration, 99)),
           worstFrames: [...frames50]
             .sort((a, b) => b.duration - a.duration)
             .slice(0, 2)
@@ -126,24 +130,49 @@ export function scrollBoard(step) {
   });
 }
 
+/** One cold load of the board, scrolled to its end: what `scrollBoard` saw. */
+export async function scrollOnce(browser, sandbox) {
+  const cold = await coldPage(browser, {
+    store: { userModel: sandbox.player },
+    watch: APP_TARGET,
+    sandbox,
+  });
+  try {
+    await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
+    await cold.page.locator(APP_TARGET).first().waitFor({ timeout: 120_000 });
+    await settle(cold.page);
+    // The main thread's work while it scrolls, from the browser's own counters
+    // (thread time is the processor time it took, whatever else the machine runs).
+    const cdp = await cold.context.newCDPSession(cold.page);
+    await cdp.send('Performance.enable');
+    const counters = async () =>
+      Object.fromEntries(
+        (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+      );
+    const before = await counters();
+    const result = await cold.page.evaluate(scrollBoard, STEP_PX);
+    const after = await counters();
+    result.work = Object.fromEntries(
+      [
+        'ThreadTime',
+        'TaskDuration',
+        'ScriptDuration',
+        'LayoutDuration',
+        'RecalcStyleDuration',
+        'LayoutCount',
+        'RecalcStyleCount',
+      ].map((k) => [k, after[k] - before[k]]),
+    );
+    if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
+    return result;
+  } finally {
+    await cold.close();
+  }
+}
+
 export async function measureScroll({ browser, sandbox, runs }) {
   const results = [];
-  for (let i = 0; i < runs; i++) {
-    const cold = await coldPage(browser, {
-      store: { userModel: sandbox.player },
-      watch: APP_TARGET,
-      sandbox,
-    });
-    try {
-      await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
-      await cold.page.locator(APP_TARGET).first().waitFor({ timeout: 120_000 });
-      await settle(cold.page);
-      results.push(await cold.page.evaluate(scrollBoard, STEP_PX));
-      if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
-    } finally {
-      await cold.close();
-    }
-  }
+  for (let i = 0; i < runs; i++) results.push(await scrollOnce(browser, sandbox));
   const counts = results.map((r) => r.longTasks.length);
   const longest = Math.max(0, ...results.flatMap((r) => r.longTasks));
   const figures = {

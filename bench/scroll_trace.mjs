@@ -27,7 +27,7 @@ function mainThread(events) {
 }
 
 /** Self time (µs) of each sampled function between two moments (µs). */
-function scriptBetween(profile, from, to) {
+function scriptBetween(profile, from, to, top = 8) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = {};
   let t = profile.startTime;
@@ -40,13 +40,45 @@ function scriptBetween(profile, from, to) {
       .split('/')
       .pop()
       .replace(/-[0-9a-f]{16,}/, '');
-    const key = `${frame.functionName || '(anon)'}@${file}:${frame.lineNumber}`;
+    const key = `${frame.functionName || '(anon)'}@${file}:${frame.lineNumber}:${frame.columnNumber}`;
     self[key] = (self[key] ?? 0) + next;
   }
   return Object.entries(self)
     .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 8);
+    .slice(0, top);
+}
+
+/** For the named functions: self time by the chain of the three callers above. */
+function printCallers(profile, names) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n) => {
+    const f = n.callFrame;
+    return `${f.functionName || '(anon)'}@${f.url
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}:${f.columnNumber}`;
+  };
+  const sums = {};
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = nodes.get(profile.samples[i]);
+    if (!names.includes(node.callFrame.functionName)) continue;
+    const chain = [];
+    let id = parent.get(node.id);
+    while (id !== undefined && chain.length < 4) {
+      chain.push(label(nodes.get(id)));
+      id = parent.get(id);
+    }
+    const key = `${node.callFrame.functionName} <- ${chain.join(' <- ')}`;
+    sums[key] = (sums[key] ?? 0) + (profile.timeDeltas[i + 1] ?? 0);
+  }
+  for (const [k, us] of Object.entries(sums)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)) {
+    console.log(`      ${ms(us).padStart(8)} ${k}`);
+  }
 }
 
 const KINDS = {
@@ -149,6 +181,19 @@ async function traceOnce(browser, sandbox, index, thresholdMs) {
       `Load ${index + 1}: long tasks ${result.longTasks.map((d) => d.toFixed(0)).join(', ') || 'none'}; longest frame ${result.longestFrame.toFixed(0)} ms; blank frames ${result.blankFrames}`,
     );
     printTasks(events, profile, thresholdMs);
+    printCallers(profile, [
+      'setAttribute',
+      'setTimeout',
+      'removeChild',
+      'appendChild',
+      'get height',
+      'postMessage',
+      'clearTimeout',
+    ]);
+    console.log('  the whole scroll, self time by function:');
+    for (const [fn, us] of scriptBetween(profile, 0, Infinity, 25)) {
+      console.log(`      ${ms(us).padStart(8)} ${fn}`);
+    }
   } finally {
     await cold.close();
   }
@@ -156,7 +201,7 @@ async function traceOnce(browser, sandbox, index, thresholdMs) {
 
 const loads = Number(process.argv[2] ?? 2);
 const threshold = Number(process.argv[3] ?? 40);
-const sandbox = await benchSandbox({ markets: 200 });
+const sandbox = await benchSandbox({ markets: 200, web: process.env.WEB });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   for (let i = 0; i < loads; i++) await traceOnce(browser, sandbox, i, threshold);

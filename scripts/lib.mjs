@@ -82,14 +82,20 @@ export function ensureWebBuild({ log = console.log } = {}) {
  * Starts the sandbox server; resolves once it listens, with what it printed
  * at start (the demo player's mobile and password among it).
  */
-export function startSandbox({ port = sandboxPort(), db, extraArgs = [], echo = false } = {}) {
+export function startSandbox({
+  port = sandboxPort(),
+  db,
+  extraArgs = [],
+  echo = false,
+  web = DIST,
+} = {}) {
   const args = [
     path.join(ROOT, 'sandbox', 'src', 'cli.ts'),
     'serve',
     '--port',
     String(port),
     '--web',
-    DIST,
+    web,
   ];
   if (db) args.push('--db', db);
   args.push(...extraArgs);
