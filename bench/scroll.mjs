@@ -34,6 +34,43 @@ export function scrollBoard(step) {
   } catch {
     // An older browser: the long tasks are printed without what they were.
   }
+  // The board's changes, to tell a long task's list work from a tile's: the
+  // cells and tiles that entered or left (delivered at the end of the task).
+  const changes = [];
+  const countTiles = (nodes) => {
+    let tiles = 0;
+    let cells = 0;
+    for (const node of nodes) {
+      if (node.nodeType !== 1) continue;
+      cells += 1;
+      tiles += node.querySelectorAll('[data-testid="market-tile"]').length;
+      if (node.matches('[data-testid="market-tile"]')) tiles += 1;
+    }
+    return { tiles, cells };
+  };
+  const mutations = new MutationObserver((records) => {
+    const added = [];
+    const removed = [];
+    for (const r of records) {
+      added.push(...r.addedNodes);
+      removed.push(...r.removedNodes);
+    }
+    const a = countTiles(added);
+    const d = countTiles(removed);
+    changes.push({ at: performance.now(), added: a, removed: d });
+  });
+  mutations.observe(list, { childList: true, subtree: true });
+  const changesIn = (from, to) => {
+    const sum = { addedNodes: 0, addedTiles: 0, removedNodes: 0, removedTiles: 0 };
+    for (const c of changes) {
+      if (c.at < from || c.at > to + 1) continue;
+      sum.addedNodes += c.added.cells;
+      sum.addedTiles += c.added.tiles;
+      sum.removedNodes += c.removed.cells;
+      sum.removedTiles += c.removed.tiles;
+    }
+    return sum;
+  };
   const short = (url) =>
     url
       ? url
@@ -70,7 +107,8 @@ export function scrollBoard(step) {
     const frame = frames50.find(
       (f) => f.startTime <= task.start + 1 && f.startTime + f.duration >= end - 1,
     );
-    return frame ? { ...frameParts(frame, task.start, end), ...task } : { ...task };
+    const board = changesIn(task.start, end);
+    return frame ? { ...frameParts(frame, task.start, end), ...task, board } : { ...task, board };
   };
   return new Promise((resolve) => {
     const started = performance.now();
@@ -107,6 +145,7 @@ export function scrollBoard(step) {
       requestAnimationFrame(() => {
         observer.disconnect();
         frameObserver.disconnect();
+        mutations.disconnect();
         resolve({
           tasks: tasks.map(describe),
           longFrames: frames50.length,
@@ -131,6 +170,18 @@ export function scrollBoard(step) {
 }
 
 /** One cold load of the board, scrolled to its end: what `scrollBoard` saw. */
+/** What kind of work a long task did to the board. */
+export function boardWork({ board: b }) {
+  if (b.removedNodes > 0 || b.addedNodes > b.addedTiles) {
+    return `list batch (+${b.addedNodes - b.addedTiles} cells, −${b.removedNodes})`.replace(
+      /\d+/g,
+      (n) => (Number(n) >= 5 ? '5+' : n),
+    );
+  }
+  if (b.addedTiles > 0) return `tiles filled (${b.addedTiles})`;
+  return 'no board change';
+}
+
 export async function scrollOnce(browser, sandbox) {
   const cold = await coldPage(browser, {
     store: { userModel: sandbox.player },
@@ -207,7 +258,8 @@ export async function measureScroll({ browser, sandbox, runs }) {
   );
   results.forEach((r, run) => {
     for (const t of r.tasks) {
-      const what = t.rafMs === undefined ? '' : `: ${parts(t).join('; ')}`;
+      const b = t.board;
+      const what = `${t.rafMs === undefined ? '' : `: ${parts(t).join('; ')}`}; board +${b.addedNodes} nodes (${b.addedTiles} tiles) −${b.removedNodes} (${b.removedTiles} tiles)`;
       console.log(
         `    run ${run + 1}: long task ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms${what}`,
       );

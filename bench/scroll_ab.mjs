@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { benchSandbox, median } from './browser.mjs';
-import { scrollOnce } from './scroll.mjs';
+import { boardWork, scrollOnce } from './scroll.mjs';
 
 const args = process.argv.slice(2);
 const rounds = /^\d+$/.test(args.at(-1) ?? '') ? Number(args.pop()) : 4;
@@ -77,6 +77,15 @@ for (const { name, ...build } of builds) {
     console.log(
       `    in long frames: ${what}: ${e.n}×, ${e.ms.toFixed(0)} ms together, longest ${e.max.toFixed(0)}, forced style/layout ${e.forced.toFixed(0)}`,
     );
+  }
+  const kinds = {};
+  for (const t of r.flatMap((x) => x.tasks)) {
+    const k = (kinds[boardWork(t)] ??= { n: 0, max: 0 });
+    k.n += 1;
+    k.max = Math.max(k.max, t.duration);
+  }
+  for (const [kind, k] of Object.entries(kinds).sort((a, b) => b[1].n - a[1].n)) {
+    console.log(`    long tasks with ${kind}: ${k.n}, longest ${k.max.toFixed(0)} ms`);
   }
   console.log(
     `  tasks: ${r.map((x) => x.longTasks.map((d) => d.toFixed(0)).join('/') || '-').join(', ')}`,
