@@ -42,9 +42,13 @@ export function scrollBoard(step) {
     let cells = 0;
     for (const node of nodes) {
       if (node.nodeType !== 1) continue;
-      cells += 1;
-      tiles += node.querySelectorAll('[data-testid="market-tile"]').length;
-      if (node.matches('[data-testid="market-tile"]')) tiles += 1;
+      const inside = node.matches('[data-testid="market-tile"]')
+        ? 1
+        : node.querySelectorAll('[data-testid="market-tile"]').length;
+      tiles += inside;
+      // A filled tile adds its face and its chart button; anything else is the list's.
+      if (inside === 0 && !node.matches('[data-testid="chart-button"]')) cells += 1;
+      if (inside > 0 && !node.matches('[data-testid="market-tile"]')) cells += 1;
     }
     return { tiles, cells };
   };
@@ -88,6 +92,7 @@ export function scrollBoard(step) {
         what: `${s.invoker || s.invokerType}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}${s.sourceURL ? ` (${short(s.sourceURL)}:${s.sourceCharPosition})` : ''}`,
         ms: s.duration,
         forcedLayoutMs: s.forcedStyleAndLayoutDuration,
+        board: changesIn(s.startTime, s.startTime + s.duration),
       }));
     const end = frame.startTime + frame.duration;
     const renderStart = frame.renderStart || end;
@@ -172,21 +177,17 @@ export function scrollBoard(step) {
 /** One cold load of the board, scrolled to its end: what `scrollBoard` saw. */
 /** What kind of work a long task did to the board. */
 export function boardWork({ board: b }) {
-  if (b.removedNodes > 0 || b.addedNodes > b.addedTiles) {
-    return `list batch (+${b.addedNodes - b.addedTiles} cells, −${b.removedNodes})`.replace(
-      /\d+/g,
-      (n) => (Number(n) >= 5 ? '5+' : n),
-    );
-  }
+  if (b.removedNodes > 0 || b.addedNodes > 0) return 'list batch';
   if (b.addedTiles > 0) return `tiles filled (${b.addedTiles})`;
   return 'no board change';
 }
 
-export async function scrollOnce(browser, sandbox) {
+export async function scrollOnce(browser, sandbox, slowdown = undefined) {
   const cold = await coldPage(browser, {
     store: { userModel: sandbox.player },
     watch: APP_TARGET,
     sandbox,
+    slowdown,
   });
   try {
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });

@@ -3,7 +3,7 @@
 // each round (A B, B A, ...), so that the machine's other work weighs on all
 // alike; prints each build's long tasks, long animation frames and frame
 // times. Asserts nothing.
-// `node bench/scroll_ab.mjs DIST_A DIST_B [DIST_C ...] [ROUNDS]` (folders of
+// `node bench/scroll_ab.mjs DIST_A DIST_B [DIST_C ...] [ROUNDS] [--slowdown=N]` (folders of
 // web builds, e.g. copies of dist/ taken before and after a change), in a
 // private network namespace like the benchmarks.
 import path from 'node:path';
@@ -12,7 +12,10 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { benchSandbox, median } from './browser.mjs';
 import { boardWork, scrollOnce } from './scroll.mjs';
 
-const args = process.argv.slice(2);
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--slowdown='));
+// A harder CPU slowdown than the benchmarks' own makes a difference in long tasks show sooner.
+const slowdownArg = process.argv.find((a) => a.startsWith('--slowdown='));
+const slowdown = slowdownArg ? Number(slowdownArg.split('=')[1]) : undefined;
 const rounds = /^\d+$/.test(args.at(-1) ?? '') ? Number(args.pop()) : 4;
 if (args.length < 2) throw new Error('usage: node bench/scroll_ab.mjs DIST_A DIST_B ... [ROUNDS]');
 const builds = args.map((dir, i) => ({
@@ -27,7 +30,8 @@ try {
     const turn = i % builds.length;
     const order = [...builds.slice(turn), ...builds.slice(0, turn)];
     if (i % 2 === 1) order.reverse();
-    for (const build of order) build.results.push(await scrollOnce(browser, build.sandbox));
+    for (const build of order)
+      build.results.push(await scrollOnce(browser, build.sandbox, slowdown));
   }
 } finally {
   await browser.close();
@@ -61,7 +65,11 @@ for (const { name, ...build } of builds) {
     const parts = [
       ['(frame callbacks)', f.rafMs, 0],
       ['(style, layout, paint)', f.styleLayoutPaintMs, 0],
-      ...f.scripts.map((s) => [s.what.replace(/:\d+\)$/, ')'), s.ms, s.forcedLayoutMs]),
+      ...f.scripts.map((s) => [
+        `${s.what.replace(/:\d+\)$/, ')')}${s.what.startsWith('MessagePort') ? ` [${boardWork(s)}]` : ''}`,
+        s.ms,
+        s.forcedLayoutMs,
+      ]),
     ];
     for (const [what, ms, forced] of parts) {
       const entry = (scripts[what] ??= { n: 0, ms: 0, max: 0, forced: 0 });
@@ -73,7 +81,7 @@ for (const { name, ...build } of builds) {
   }
   for (const [what, e] of Object.entries(scripts)
     .sort((a, b) => b[1].ms - a[1].ms)
-    .slice(0, 6)) {
+    .slice(0, 9)) {
     console.log(
       `    in long frames: ${what}: ${e.n}×, ${e.ms.toFixed(0)} ms together, longest ${e.max.toFixed(0)}, forced style/layout ${e.forced.toFixed(0)}`,
     );

@@ -105,6 +105,25 @@ function printTasks(events, profile, thresholdMs) {
     .filter((e) => e.name === 'RunTask' && e.dur > thresholdMs * 1000)
     .sort((a, b) => a.ts - b.ts);
   const t0 = tasks[0]?.ts ?? 0;
+  const total = {};
+  let reactTasks = 0;
+  for (const task of tasks) {
+    const inner = onMain.filter(
+      (k) => k.name === 'FunctionCall' && k.ts >= task.ts && k.ts + k.dur <= task.ts + task.dur + 1,
+    );
+    if (!inner.some((k) => k.args?.data?.functionName === 'performWorkUntilDeadline')) continue;
+    reactTasks += 1;
+    for (const [fn, us] of scriptBetween(profile, task.ts, task.ts + task.dur, 1000)) {
+      total[fn] = (total[fn] ?? 0) + us;
+    }
+  }
+  console.log(`  React tasks over the threshold: ${reactTasks}; their self time by function:`);
+  for (const [fn, us] of Object.entries(total)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)) {
+    console.log(`      ${ms(us).padStart(8)} ${fn}`);
+  }
+  if (process.env.QUIET) return;
   for (const task of tasks) {
     const inside = onMain.filter(
       (k) => k.name !== 'RunTask' && k.ts >= task.ts && k.ts + k.dur <= task.ts + task.dur + 1,

@@ -1,6 +1,7 @@
-import { ReactNode, memo, useCallback } from 'react';
-import { ListRenderItem, Platform, StyleProp, View, ViewStyle } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ListRenderItem, Platform } from 'react-native';
 import { RefreshableList } from '../../../platform/refreshable_list';
+import { sealedCell, sealedContent } from '../../../platform/sealed_cell';
 import { dashboardGradient5, gradientColor } from '../../colors';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
@@ -27,33 +28,10 @@ const browserScroller = { backgroundColor: gradientColor(dashboardGradient5) };
 const FIRST_SCREENFUL = 5;
 
 /**
- * In a browser the board's tiles are stacked as blocks, not flex items: a tile
- * added or filled then lays out its own cell again instead of every cell the
- * list has drawn (a flex column re-measures all its items).
+ * Each tile's cell sealed at the tile's extent (in a browser), so that adding
+ * or filling a tile lays out that cell alone while the board scrolls.
  */
-const webBoard = { display: 'block' } as unknown as ViewStyle;
-
-/**
- * A tile's cell in a browser: sealed off at the tile's fixed extent (`contain:
- * strict`), so filling a tile lays out and paints that cell alone. The list's
- * layout handler is left off: every cell's place comes from `tileLayout`, and
- * measuring each cell as it enters the board would only schedule more list
- * work while it scrolls.
- */
-const cellSeal = { height: TILE_EXTENT, contain: 'strict' } as unknown as ViewStyle;
-
-function WebTileCell({
-  style,
-  children,
-  onFocusCapture,
-}: {
-  style: StyleProp<ViewStyle> | undefined;
-  children: ReactNode;
-  onFocusCapture?: unknown;
-}) {
-  const cell = { style: [style, cellSeal], onFocusCapture } as object;
-  return <View {...cell}>{children}</View>;
-}
+const TileCell = sealedCell<GameList>(TILE_EXTENT);
 
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
@@ -105,8 +83,8 @@ export const MarketBoard = memo(function MarketBoard({
       // ten: a long board scrolls without long pauses and without blank stretches.
       windowSize={5}
       style={browser ? browserScroller : undefined}
-      contentContainerStyle={browser ? webBoard : undefined}
-      CellRendererComponent={browser ? WebTileCell : undefined}
+      contentContainerStyle={sealedContent}
+      CellRendererComponent={TileCell}
     />
   );
 });
