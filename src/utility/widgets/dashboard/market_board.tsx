@@ -82,6 +82,9 @@ export const MarketBoard = memo(function MarketBoard({
       // Tiles are kept drawn two screenfuls above and below the one in view, not
       // ten: a long board scrolls without long pauses and without blank stretches.
       windowSize={5}
+      // Tiles enter the board four at a time: a batch of new tiles is a short
+      // piece of work between two frames, not one long one.
+      maxToRenderPerBatch={4}
       style={browser ? browserScroller : undefined}
       contentContainerStyle={sealedContent}
       CellRendererComponent={TileCell}
