@@ -11,8 +11,9 @@ export type { SealedCellProps } from './sealed_cell';
  * plain element costs next to nothing to draw again, where a full view would
  * resolve its styles and props once more for every cell. Its box is a view's
  * (a flex column, its children stretched); the list's focus handler goes on
- * as on its own cell (the cells here never take a layout handler: their
- * places come from the list's item layout).
+ * as on its own cell. For a vertical list, not inverted, with an item layout
+ * (`getItemLayout`): such a list gives its cells neither a style nor a layout
+ * handler, the places of its cells coming from the item layout.
  */
 export function sealedCell<T>(height: number): ComponentType<SealedCellProps<T>> {
   const box = {
