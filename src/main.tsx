@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { drawNow } from './platform/draw_now';
@@ -25,6 +25,7 @@ import { preloadLikelyScreens } from './utility/preload';
 import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
 import type { StackScreenProps } from './utility/stack_types';
 import type { NavigationState } from '@react-navigation/routers';
+import { createStyles } from './platform/styles';
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
 function LoadedScreen({ name, params }: { name: string; params: object }) {
@@ -191,7 +192,7 @@ export function main(): void {
   preloadLikelyScreens();
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: AppColors.white },
   screen: { flex: 1 },
   refused: {

@@ -8,7 +8,7 @@ import {
   onFirstUse,
 } from './deferred';
 import type { DatePicker } from './date_picker.types';
-import { PreferencesStore, asyncStoragePreferences } from './preferences';
+import { PreferencesStore, devicePreferences } from './preferences';
 import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import type { SpeechEngine } from './speech';
@@ -68,7 +68,7 @@ const production: Platform = {
   createSpeechEngine: () => deferredSpeechEngine(speechCode),
   uuid: deferredUuid(uuidCode),
   appEvents: noAppEvents,
-  preferences: asyncStoragePreferences,
+  preferences: devicePreferences,
   datePicker: deferredDatePicker(datePickerCode),
   transport: httpTransport,
   settings: getSettings,

@@ -8,8 +8,8 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** AsyncStorage: SharedPreferences-like storage on Android, localStorage on the web. */
-export const asyncStoragePreferences: PreferencesStore = {
+/** AsyncStorage: SharedPreferences-like storage on Android (the web build reads localStorage directly: preferences.web.ts). */
+export const devicePreferences: PreferencesStore = {
   async loadAll() {
     const keys = await AsyncStorage.getAllKeys();
     const entries = await AsyncStorage.multiGet(keys);

@@ -1,6 +1,20 @@
 import { FlatList, FlatListProps } from 'react-native';
 
-export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing'> & {
+/**
+ * What the list takes: in a browser it is drawn by a list of its own
+ * (refreshable_list.web.tsx) that places every item by `getItemLayout`.
+ */
+export type RefreshableListProps<T> = Pick<
+  FlatListProps<T>,
+  'renderItem' | 'keyExtractor' | 'style' | 'testID'
+> & {
+  data: readonly T[];
+  /** Where each item lies: no item is measured to place the others. */
+  getItemLayout: NonNullable<FlatListProps<T>['getItemLayout']>;
+  /** The items drawn with the list's first frame. */
+  initialNumToRender: number;
+  /** How many screenfuls of items are kept drawn around the one in view. */
+  windowSize: number;
   /** The pull-to-refresh action; it starts its work and returns at once. */
   onRefresh(): void;
 };

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { View, ViewStyle } from 'react-native';
 import { AppColors } from '../utility/colors';
+import { DrawnRange, ItemLayout, stepTowards, windowAround } from './board_window';
 import type { RefreshableListProps } from './refreshable_list';
+import { createStyles } from './styles';
 
 export type { RefreshableListProps } from './refreshable_list';
 
@@ -12,23 +14,89 @@ const MARK = 64;
 /** The circle goes no further. */
 const LIMIT = 96;
 const SIZE = 40;
+/** Items added to the drawn ones at a time, one batch a turn of the event loop. */
+const BATCH = 10;
+/** The pause between two batches (ms). */
+const BATCH_MS = 50;
+const NO_SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 /**
  * A vertical list under a pull-to-refresh control, in a browser: a touch drag
  * down while the list is at its top brings a circle down after the finger;
  * letting go once it has passed the mark runs the action. The page itself is
  * kept from scrolling or reloading with the drag.
+ *
+ * The list is a scroller of its own rather than React Native's list, whose
+ * code costs the first frame dearly in a browser: every item is placed by
+ * `getItemLayout`, the first `initialNumToRender` are drawn with the first
+ * frame, and then the items within `windowSize` screenfuls around the view are
+ * added a batch at a time; items further away are dropped, spacers keeping the
+ * scroller's height.
  */
-export function RefreshableList<T>({ onRefresh, ...list }: RefreshableListProps<T>) {
-  const ref = useRef<FlatList<T>>(null);
+export function RefreshableList<T>({
+  onRefresh,
+  data,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  initialNumToRender,
+  windowSize,
+  style,
+  testID,
+}: RefreshableListProps<T>) {
+  const ref = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const action = useRef(onRefresh);
   useEffect(() => {
     action.current = onRefresh;
   }, [onRefresh]);
 
+  const layout: ItemLayout = (index) => getItemLayout(data, index);
+  const count = data.length;
+  const [drawn, setDrawn] = useState<DrawnRange>(() => ({
+    first: 0,
+    last: Math.min(count, initialNumToRender) - 1,
+  }));
+  // Towards the window around the view, a batch at a time: the first frame has
+  // the first items only; after it, and as a scroll brings items near, the
+  // rest are added every BATCH_MS, or at once when the view reaches the edge
+  // of the items drawn.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef<(now: boolean) => void>(() => {});
   useEffect(() => {
-    const node = ref.current?.getScrollableNode() as HTMLElement | undefined;
+    const node = ref.current as unknown as HTMLElement | null;
+    const layoutOf: ItemLayout = (index) => getItemLayout(data, index);
+    const update = (now: boolean) => {
+      const top = node?.scrollTop ?? 0;
+      const height = node?.clientHeight ?? 0;
+      const wanted = windowAround(top, height, data.length, layoutOf, windowSize);
+      const inView = windowAround(top, height, data.length, layoutOf, 1);
+      const next = stepTowards(drawn, wanted, BATCH);
+      if (next.first === drawn.first && next.last === drawn.last) return;
+      const grows = next.first < drawn.first || next.last > drawn.last;
+      const uncovered = inView.first < drawn.first || inView.last > drawn.last;
+      if (!grows || now || uncovered) {
+        setDrawn(next);
+        return;
+      }
+      if (timer.current === undefined) {
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          latest.current(true);
+        }, BATCH_MS);
+      }
+    };
+    latest.current = update;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    update(false);
+    const onScroll = () => update(false);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [drawn, data, getItemLayout, windowSize]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     node.style.overscrollBehaviorY = 'contain';
     let startY: number | undefined;
@@ -84,9 +152,29 @@ export function RefreshableList<T>({ onRefresh, ...list }: RefreshableListProps<
     };
   }, []);
 
+  const last = Math.min(drawn.last, count - 1);
+  const end = count > 0 ? layout(count - 1).offset + layout(count - 1).length : 0;
+  const shown = {
+    top: last >= drawn.first ? layout(drawn.first).offset : 0,
+    bottom: last >= drawn.first ? end - (layout(last).offset + layout(last).length) : end,
+  };
+  const items = [];
+  for (let index = drawn.first; index <= last; index++) {
+    const item = data[index];
+    items.push(
+      <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
+        {renderItem?.({ item, index, separators: NO_SEPARATORS })}
+      </Fragment>,
+    );
+  }
+
   return (
     <View style={styles.frame}>
-      <FlatList ref={ref} {...list} />
+      <View ref={ref} testID={testID} style={[styles.scroller, style]}>
+        <View style={{ height: shown.top }} />
+        {items}
+        <View style={{ height: shown.bottom }} />
+      </View>
       {pull > 0 ? (
         <View
           pointerEvents="none"
@@ -106,8 +194,18 @@ export function RefreshableList<T>({ onRefresh, ...list }: RefreshableListProps<
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, overflow: 'hidden' },
+  // A vertical scroller as React Native's scroll view is drawn in a browser.
+  scroller: {
+    flexBasis: 'auto',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
   circle: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { platform } from '../platform';
+import { afterPaint } from '../platform/after_paint';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { dashboardGradient5, gradientColor } from '../utility/colors';
 import { useContactDetail } from '../utility/contact';
@@ -19,6 +20,7 @@ import { QuickActions } from '../utility/widgets/dashboard/quick_actions';
 import { SideMenu, dashboardMenu } from '../utility/widgets/dashboard/side_menu';
 import { DashboardTitleBar } from '../utility/widgets/dashboard/title_bar';
 import { LogoutQuestion } from '../utility/widgets/logout_question';
+import { createStyles } from '../platform/styles';
 
 export const SHARE_TEXT = 'Use this app';
 export const SHARE_SUBJECT = 'Download the App';
@@ -39,14 +41,27 @@ export function DashboardScreen() {
   const { whatsappNumber, callNumber, contactDetail } = useContactDetail({ auto: false });
   const status = useAccountStatus(contactDetail);
   const { bettingEnabled, walletBalance, getUserInfo } = status;
-  const { marketList, getMarketList } = useMarkets(status.checkAfterList);
+  const { marketList, getMarketList, drawnAtOnce } = useMarkets(status.checkAfterList);
   const { sliderImages, getSliderList } = useSlides();
 
   // initState: the three loads, started in this order without waiting for one another.
+  // When the board was drawn with its tiles at once (the list came with start-up),
+  // nothing the player waits for is missing: the loads then wait until that first
+  // frame is on screen, so their work does not hold back the frames that follow it
+  // (the first pictures drawn as they arrive).
   useEffect(() => {
-    void getSliderList();
-    void getMarketList();
-    getUserInfo();
+    let live = true;
+    const load = () => {
+      if (!live) return;
+      void getSliderList();
+      void getMarketList();
+      getUserInfo();
+    };
+    if (drawnAtOnce) void afterPaint().then(load);
+    else load();
+    return () => {
+      live = false;
+    };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,7 +175,7 @@ export function DashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: gradientColor(dashboardGradient5) },
   board: { flex: 1, marginBottom: 8 },
 });

@@ -15,6 +15,7 @@ import type {
   StackRoute,
   StackScreenProps,
 } from './stack_types';
+import { createStyles } from '../platform/styles';
 
 /**
  * The stack on the web: the same stack router as React Navigation's native
@@ -182,6 +183,6 @@ const Scene = memo(function Scene({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: { flex: 1 },
 });

@@ -61,51 +61,53 @@ export type ImagePath = (typeof ImageUtils)[ImageName] | typeof PAYMENT_RECEIPT_
 /** What a static `require` of a picture gives: a module id (native) or an asset record (web). */
 export type ImageModule = number;
 
-// Metro bundles only literal requires, so each picture is listed once here.
-const MODULES: Record<ImagePath, ImageModule> = {
-  'assets/images/ic_google_pay.svg': require('../../assets/images/ic_google_pay.svg'),
-  'assets/images/ic_paytm.svg': require('../../assets/images/ic_paytm.svg'),
-  'assets/images/ic_phone_pe.svg': require('../../assets/images/ic_phone_pe.svg'),
-  'assets/images/ic_wallet.svg': require('../../assets/images/ic_wallet.svg'),
-  'assets/images/logo.png': require('../../assets/images/logo.png'),
-  'assets/images/ic_withdrawal.svg': require('../../assets/images/ic_withdrawal.svg'),
-  'assets/images/ic_call.svg': require('../../assets/images/ic_call.svg'),
-  'assets/images/ic_whatsapp.svg': require('../../assets/images/ic_whatsapp.svg'),
-  'assets/images/ic_add_money.svg': require('../../assets/images/ic_add_money.svg'),
-  'assets/images/ic_close.svg': require('../../assets/images/ic_close.svg'),
-  'assets/images/ic_open.svg': require('../../assets/images/ic_open.svg'),
-  'assets/images/ic_chart.svg': require('../../assets/images/ic_chart.svg'),
-  'assets/images/ic_logout.svg': require('../../assets/images/ic_logout.svg'),
-  'assets/images/ic_change_pass.svg': require('../../assets/images/ic_change_pass.svg'),
-  'assets/images/ic_share.svg': require('../../assets/images/ic_share.svg'),
-  'assets/images/ic_game_rate.svg': require('../../assets/images/ic_game_rate.svg'),
-  'assets/images/ic_win_history.svg': require('../../assets/images/ic_win_history.svg'),
-  'assets/images/ic_bid_history.svg': require('../../assets/images/ic_bid_history.svg'),
-  'assets/images/ic_game_chart.svg': require('../../assets/images/ic_game_chart.svg'),
-  'assets/images/ic_add_fund.svg': require('../../assets/images/ic_add_fund.svg'),
-  'assets/images/ic_profile.svg': require('../../assets/images/ic_profile.svg'),
-  'assets/images/ic_home.svg': require('../../assets/images/ic_home.svg'),
-  'assets/images/ic_wallet_home.svg': require('../../assets/images/ic_wallet_home.svg'),
-  'assets/images/ic_phone.svg': require('../../assets/images/ic_phone.svg'),
-  'assets/images/ic_full_sangma.svg': require('../../assets/images/ic_full_sangma.svg'),
-  'assets/images/ic_half_sangma.svg': require('../../assets/images/ic_half_sangma.svg'),
-  'assets/images/ic_tripe_pana.svg': require('../../assets/images/ic_tripe_pana.svg'),
-  'assets/images/ic_double_pana.svg': require('../../assets/images/ic_double_pana.svg'),
-  'assets/images/ic_single_pana.svg': require('../../assets/images/ic_single_pana.svg'),
-  'assets/images/ic_Jodi_digit.svg': require('../../assets/images/ic_Jodi_digit.svg'),
-  'assets/images/ic_single_digit.svg': require('../../assets/images/ic_single_digit.svg'),
-  'assets/images/whatsaap.png': require('../../assets/images/whatsaap.png'),
-  'assets/images/ic_pass.svg': require('../../assets/images/ic_pass.svg'),
-  'assets/images/ic_loginbtn_bg.svg': require('../../assets/images/ic_loginbtn_bg.svg'),
-  'assets/images/ic_man.svg': require('../../assets/images/ic_man.svg'),
-  'assets/images/ic_user.svg': require('../../assets/images/ic_user.svg'),
-  'assets/images/ic_signupbtn_bg.svg': require('../../assets/images/ic_signupbtn_bg.svg'),
-  'assets/images/money_svgrepo_com.svg': require('../../assets/images/money_svgrepo_com.svg'),
-  'assets/images/ic_transfer_w.svg': require('../../assets/images/ic_transfer_w.svg'),
-  'assets/images/ic_withdraw_w.svg': require('../../assets/images/ic_withdraw_w.svg'),
-  'assets/images/ic_add_fund_w.svg': require('../../assets/images/ic_add_fund_w.svg'),
-  'assets/images/ic_bank.svg': require('../../assets/images/ic_bank.svg'),
-  'assets/images/ic_bg_payment.png': require('../../assets/images/ic_bg_payment.png'),
+// Metro bundles only literal requires, so each picture is listed once here. Each
+// picture's module is set up when its picture is first asked for, not all of
+// them with this module (in a browser each sets up an asset record).
+const MODULES: Record<ImagePath, () => ImageModule> = {
+  'assets/images/ic_google_pay.svg': () => require('../../assets/images/ic_google_pay.svg'),
+  'assets/images/ic_paytm.svg': () => require('../../assets/images/ic_paytm.svg'),
+  'assets/images/ic_phone_pe.svg': () => require('../../assets/images/ic_phone_pe.svg'),
+  'assets/images/ic_wallet.svg': () => require('../../assets/images/ic_wallet.svg'),
+  'assets/images/logo.png': () => require('../../assets/images/logo.png'),
+  'assets/images/ic_withdrawal.svg': () => require('../../assets/images/ic_withdrawal.svg'),
+  'assets/images/ic_call.svg': () => require('../../assets/images/ic_call.svg'),
+  'assets/images/ic_whatsapp.svg': () => require('../../assets/images/ic_whatsapp.svg'),
+  'assets/images/ic_add_money.svg': () => require('../../assets/images/ic_add_money.svg'),
+  'assets/images/ic_close.svg': () => require('../../assets/images/ic_close.svg'),
+  'assets/images/ic_open.svg': () => require('../../assets/images/ic_open.svg'),
+  'assets/images/ic_chart.svg': () => require('../../assets/images/ic_chart.svg'),
+  'assets/images/ic_logout.svg': () => require('../../assets/images/ic_logout.svg'),
+  'assets/images/ic_change_pass.svg': () => require('../../assets/images/ic_change_pass.svg'),
+  'assets/images/ic_share.svg': () => require('../../assets/images/ic_share.svg'),
+  'assets/images/ic_game_rate.svg': () => require('../../assets/images/ic_game_rate.svg'),
+  'assets/images/ic_win_history.svg': () => require('../../assets/images/ic_win_history.svg'),
+  'assets/images/ic_bid_history.svg': () => require('../../assets/images/ic_bid_history.svg'),
+  'assets/images/ic_game_chart.svg': () => require('../../assets/images/ic_game_chart.svg'),
+  'assets/images/ic_add_fund.svg': () => require('../../assets/images/ic_add_fund.svg'),
+  'assets/images/ic_profile.svg': () => require('../../assets/images/ic_profile.svg'),
+  'assets/images/ic_home.svg': () => require('../../assets/images/ic_home.svg'),
+  'assets/images/ic_wallet_home.svg': () => require('../../assets/images/ic_wallet_home.svg'),
+  'assets/images/ic_phone.svg': () => require('../../assets/images/ic_phone.svg'),
+  'assets/images/ic_full_sangma.svg': () => require('../../assets/images/ic_full_sangma.svg'),
+  'assets/images/ic_half_sangma.svg': () => require('../../assets/images/ic_half_sangma.svg'),
+  'assets/images/ic_tripe_pana.svg': () => require('../../assets/images/ic_tripe_pana.svg'),
+  'assets/images/ic_double_pana.svg': () => require('../../assets/images/ic_double_pana.svg'),
+  'assets/images/ic_single_pana.svg': () => require('../../assets/images/ic_single_pana.svg'),
+  'assets/images/ic_Jodi_digit.svg': () => require('../../assets/images/ic_Jodi_digit.svg'),
+  'assets/images/ic_single_digit.svg': () => require('../../assets/images/ic_single_digit.svg'),
+  'assets/images/whatsaap.png': () => require('../../assets/images/whatsaap.png'),
+  'assets/images/ic_pass.svg': () => require('../../assets/images/ic_pass.svg'),
+  'assets/images/ic_loginbtn_bg.svg': () => require('../../assets/images/ic_loginbtn_bg.svg'),
+  'assets/images/ic_man.svg': () => require('../../assets/images/ic_man.svg'),
+  'assets/images/ic_user.svg': () => require('../../assets/images/ic_user.svg'),
+  'assets/images/ic_signupbtn_bg.svg': () => require('../../assets/images/ic_signupbtn_bg.svg'),
+  'assets/images/money_svgrepo_com.svg': () => require('../../assets/images/money_svgrepo_com.svg'),
+  'assets/images/ic_transfer_w.svg': () => require('../../assets/images/ic_transfer_w.svg'),
+  'assets/images/ic_withdraw_w.svg': () => require('../../assets/images/ic_withdraw_w.svg'),
+  'assets/images/ic_add_fund_w.svg': () => require('../../assets/images/ic_add_fund_w.svg'),
+  'assets/images/ic_bank.svg': () => require('../../assets/images/ic_bank.svg'),
+  'assets/images/ic_bg_payment.png': () => require('../../assets/images/ic_bg_payment.png'),
 };
 
 /**
@@ -116,6 +118,6 @@ export function imageSource(path: ImagePath): ImageModule;
 export function imageSource(path: string): ImageModule | undefined;
 export function imageSource(path: string): ImageModule | undefined {
   return Object.prototype.hasOwnProperty.call(MODULES, path)
-    ? MODULES[path as ImagePath]
+    ? MODULES[path as ImagePath]()
     : undefined;
 }

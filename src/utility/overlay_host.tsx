@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { connectBrowserBack } from './browser_back';
 import { navigationService, useStack } from './navigation';
+import { createStyles } from '../platform/styles';
 
 /**
  * Draws the overlay entries above the navigator, oldest first, and gives the
@@ -74,7 +75,7 @@ export function OverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   modal: { alignItems: 'center', justifyContent: 'center' },
   sheet: { justifyContent: 'flex-end' },
   sheetContent: { width: '100%' },

@@ -15,8 +15,8 @@ const listOf = (record: GameListModel) => record.gameList;
  * or an undecodable reply ends silently.
  *
  * A list that start-up's request brought before the screen was created is
- * drawn in the screen's first frame; the first `getMarketList` then only
- * applies it (the check follows) instead of sending a request.
+ * drawn in the screen's first frame (`drawnAtOnce`); the first `getMarketList`
+ * then only applies it (the check follows) instead of sending a request.
  */
 export function useMarkets(onListApplied: () => void) {
   const { data, reload } = useLoad(marketListRequest, listOf, {
@@ -35,5 +35,7 @@ export function useMarkets(onListApplied: () => void) {
   }, [onListApplied, reload]);
   // A later reply replaces the first list; until one comes the first list stays.
   const marketList: GameList[] | undefined = data ?? arrived;
-  return { marketList, getMarketList };
+  /** Whether the board was drawn with its tiles in the screen's first frame. */
+  const drawnAtOnce = arrived !== undefined;
+  return { marketList, getMarketList, drawnAtOnce };
 }

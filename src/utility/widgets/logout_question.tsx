@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { MAIN_FONT } from '../colors';
 import { logoutToLogin } from '../logout';
 import { useNav } from '../navigation';
 import { ConfirmSheet } from './bottom_sheet';
+import { createStyles } from '../../platform/styles';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 
@@ -31,7 +31,7 @@ export function LogoutQuestion({ look, onNo }: { look: 'dashboard' | 'profile'; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   dashboardText: { fontSize: 16, marginTop: 0 },
   profileSheet: {
     width: 300,

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '../colors';
 import { useSpinnerTurn } from './spinner_turn';
+import { createStyles } from '../../platform/styles';
 
 interface SpinnerProps {
   size?: number;
@@ -58,7 +59,7 @@ export function ListSpinner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   listPlace: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { ForcedLogout } from '../../dashboard/use_account_status';
 import { logoutToLogin } from '../../logout';
 import { useNav } from '../../navigation';
 import { ScreenOverlay, useOverlayControl } from '../../overlay';
+import { createStyles } from '../../../platform/styles';
 
 /**
  * The forced-logout alert (`forceLogout`): "Alert!", the server's message and
@@ -53,7 +54,7 @@ export function ForceLogoutAlerts({
   ));
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   alert: {
     backgroundColor: AppColors.white,
     borderRadius: 10,

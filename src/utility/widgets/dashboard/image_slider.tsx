@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ImageCarousel } from '../../../platform/image_carousel';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT } from '../../colors';
+import { createStyles } from '../../../platform/styles';
 
 const SLIDER_HEIGHT = 130;
 
@@ -65,7 +66,7 @@ export const ImageSlider = memo(function ImageSlider({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   noImages: { height: SLIDER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   noImagesText: { color: AppColors.grey, fontFamily: MAIN_FONT, fontSize: 14 },
   slideImage: { flex: 1, marginHorizontal: 5, borderRadius: 10, overflow: 'hidden' },

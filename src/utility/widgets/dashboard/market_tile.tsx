@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
 import { CommonUtil } from '../../common_util';
 import { determineIcon } from '../../dashboard/market_rules';
 import { ImageUtils } from '../../image_utils';
 import type { GameList } from '../../modles/game_list_model';
+import { createStyles } from '../../../platform/styles';
 
 export interface MarketTileProps {
   market: GameList;
@@ -157,7 +158,7 @@ function StateLabel({ running }: { running: boolean }) {
 
 const yellow = gradientColor(dashboardGradient4);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tile: {
     height: TILE_HEIGHT,
     marginHorizontal: 10,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { makeCall, makeOpenWhatsapp } from '../../contact';
 import { ImageUtils } from '../../image_utils';
+import { createStyles } from '../../../platform/styles';
 
 /**
  * The quick-action row (`showAndHideAndFundWithdrawal`): add funds and
@@ -55,7 +56,7 @@ function QuickAction({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   quickActions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { APP_NAME } from '../../app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
+import { createStyles } from '../../../platform/styles';
 
 /** The dashboard's title bar: the menu button, the title, and the balance while betting is on. */
 export const DashboardTitleBar = memo(function DashboardTitleBar({
@@ -50,7 +51,7 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   titleBar: {
     height: 56,
     flexDirection: 'row',
