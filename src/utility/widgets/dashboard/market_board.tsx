@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { ListRenderItem, Platform } from 'react-native';
 import { RefreshableList } from '../../../platform/refreshable_list';
-import { sealedCell, sealedContent } from '../../../platform/sealed_cell';
 import { dashboardGradient5, gradientColor } from '../../colors';
 import { isRunning } from '../../dashboard/market_rules';
 import type { GameList } from '../../modles/game_list_model';
@@ -26,12 +25,6 @@ const browserScroller = { backgroundColor: gradientColor(dashboardGradient5) };
  * while the board scrolls never holds the page for long.
  */
 const FIRST_SCREENFUL = 5;
-
-/**
- * Each tile's cell sealed at the tile's extent (in a browser), so that adding
- * or filling a tile lays out that cell alone while the board scrolls.
- */
-const TileCell = sealedCell<GameList>(TILE_EXTENT);
 
 export interface MarketBoardProps {
   marketList: GameList[] | undefined;
@@ -82,12 +75,7 @@ export const MarketBoard = memo(function MarketBoard({
       // Tiles are kept drawn two screenfuls above and below the one in view, not
       // ten: a long board scrolls without long pauses and without blank stretches.
       windowSize={5}
-      // Tiles enter the board four at a time: a batch of new tiles is a short
-      // piece of work between two frames, not one long one.
-      maxToRenderPerBatch={4}
       style={browser ? browserScroller : undefined}
-      contentContainerStyle={sealedContent}
-      CellRendererComponent={TileCell}
     />
   );
 });
