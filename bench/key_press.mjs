@@ -157,7 +157,8 @@ async function singlePanas(appUrl) {
   return (await response.json()).digitList;
 }
 
-const GRID_FIELD = '[data-testid="screen-SinglePanaScreen"] input[data-testid="amount-field"]';
+// An amount field in either of its forms in a browser: the box drawn until it takes the focus, or the text input.
+const GRID_FIELD = '[data-testid="screen-SinglePanaScreen"] [data-testid="amount-field"]';
 const TOTALS = '[data-testid="screen-SinglePanaScreen"] [data-testid="total-point"]';
 
 /** Opens Single Pana from the game menu, timing the tap to the first typeable amount field. */
@@ -220,7 +221,7 @@ async function measureGrid(browser, appUrl, userModel) {
         { top: Math.max(0, Math.floor(index / 2) * 56 - 112) },
       );
       const field = page.locator(
-        `[data-testid="screen-SinglePanaScreen"] input[aria-label="Amount for ${panas[index]}"]`,
+        `[data-testid="screen-SinglePanaScreen"] [aria-label="Amount for ${panas[index]}"]`,
       );
       await field.scrollIntoViewIfNeeded();
       await field.click();

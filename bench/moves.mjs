@@ -5,8 +5,10 @@
 // has been shown for a while (the board: a second and an idle period after its
 // first tile and balance, then half a second and an idle period), as a
 // player's would:
-//   field:   its first amount field, enabled and visible (a key typed in it
-//            afterwards must appear there); a screen without one yet is timed
+//   field:   its first amount field, enabled and visible (a text input, or the
+//            box a bid grid draws in its place in a browser until it takes the
+//            focus; a key typed in it after a tap must appear there); a screen
+//            without one yet is timed
 //            to its first content instead, and the figure says so;
 //   content: the screen drawn with its first text (a spinner counts: the wait
 //            for the server is not the move's own cost); "settled" is the
@@ -24,7 +26,7 @@ function cutoffMs(text) {
 }
 
 /** A market whose tap opens the game menu: running, with a cut-off not about to pass. */
-async function openableMarket(sandbox) {
+export async function openableMarket(sandbox) {
   const reply = await api(sandbox.url, 'gameList-orvellebazar.php', { userId: '' });
   const margin = 120_000;
   const now = Date.now();
@@ -146,7 +148,7 @@ function armMove({ screen, fieldWaitMs }) {
         if (seen.content === undefined) move.shown = now;
         seen.content ??= 'drawn';
         if (!el.querySelector('[data-testid$="spinner"]')) seen.settled ??= 'drawn';
-        const field = [...el.querySelectorAll('input, textarea')].find(
+        const field = [...el.querySelectorAll('input, textarea, [role="textbox"]')].find(
           (input) => !input.disabled && !input.readOnly && visible(input),
         );
         if (field) seen.field ??= 'drawn';
@@ -160,7 +162,7 @@ function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
-async function measureMoveOnce(browser, sandbox, move, market, chunk) {
+export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
   try {
@@ -182,12 +184,15 @@ async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     if (seen.content === undefined) throw new Error(`${move.screen} was not drawn`);
     let keyTaken;
     if (move.target === 'field' && seen.field !== undefined) {
-      const field = page
+      const open = ':not([disabled]):not([readonly])';
+      await page
         .locator(
-          `[data-testid="screen-${move.screen}"] input:not([disabled]):not([readonly]):visible`,
+          `[data-testid="screen-${move.screen}"] :is(input${open}, textarea${open}, [role="textbox"]):visible`,
         )
-        .first();
-      await field.click();
+        .first()
+        .click();
+      // The field the tap focused (a grid's box has turned into its text input).
+      const field = page.locator(':focus');
       const before = await field.inputValue();
       await page.keyboard.press('5');
       keyTaken = (await field.inputValue()) !== before;

@@ -81,11 +81,36 @@ async function back(ctx, page, to) {
   await ctx.waitForScreen(page, to);
 }
 
+/**
+ * Types points into a grid's amount field as a player does: a tap on the field (in a browser a
+ * box until it takes the focus), then the text.
+ */
+async function typeAmount(screen, digit, points) {
+  const field = screen.getByLabel(`Amount for ${digit}`, { exact: true });
+  await field.click();
+  await field.fill(points);
+}
+
+/** A finger's tap at a point of the page. */
+async function touchTap(page, point) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The focused element's tag and accessible name. */
+const focused = (page) =>
+  page.evaluate(
+    () =>
+      `${document.activeElement?.tagName} ${document.activeElement?.getAttribute('aria-label')}`,
+  );
+
 /** Types amounts into a digit-list screen, checks the totals and places the bids. */
 async function placeGrid(ctx, page, screen, amounts) {
   await screen.getByTestId('bid-tile').first().waitFor();
   for (const [digit, points] of amounts) {
-    await screen.getByLabel(`Amount for ${digit}`, { exact: true }).fill(points);
+    await typeAmount(screen, digit, points);
   }
   const sum = amounts.reduce((total, [, points]) => total + Number(points), 0);
   const shown = [
@@ -256,7 +281,7 @@ export default {
     await placeGrid(ctx, page, screen, [['128', '100']]);
     await snackbar(page, 'Insufficient balance. Please recharge your wallet.');
     ctx.expect(
-      (await screen.getByLabel('Amount for 128', { exact: true }).inputValue()) === '100',
+      (await screen.getByLabel('Amount for 128', { exact: true }).innerText()) === '100',
       'the amount stays in place',
     );
     await waitForBalance(screen, 1000);
@@ -280,8 +305,8 @@ export default {
     page.on('request', (request) => {
       if (request.url().includes('Bid-v2')) bids.push(request.url());
     });
-    await screen.getByLabel('Amount for 3', { exact: true }).fill('60');
-    await screen.getByLabel('Amount for 4', { exact: true }).fill('50');
+    await typeAmount(screen, '3', '60');
+    await typeAmount(screen, '4', '50');
     await screen.getByTestId('bid-submit').click();
     await snackbar(page, 'Please recharge your wallet.');
     const spoken = (await ctx.launches(page)).filter((l) => l.api === 'speak');
@@ -295,5 +320,66 @@ export default {
     ctx.expect((await page.getByText(CONFIRM_TEXT).count()) === 0, 'no confirmation');
     ctx.expect(bids.length === 0, `no bid request: ${bids}`);
     await ctx.shot(page, 'low-balance');
+  },
+
+  async 'an amount field of a grid takes the focus by a tap and by Tab and keeps what is typed'(
+    ctx,
+  ) {
+    const player = await registeredPlayer(ctx, {
+      lead: 8,
+      name: 'Betting Journey',
+      password: 'bets12345',
+      points: 1000,
+    });
+    const market = await openMarket(ctx);
+    const page = await home(ctx, player, 1000);
+    await openGames(ctx, page, market);
+    const screen = await openGame(ctx, page, 'Single Pana', 'SinglePanaScreen');
+    await screen.getByTestId('bid-tile').first().waitFor();
+    const digits = await screen.getByTestId('bid-digit').allInnerTexts();
+    const [first, second] = digits;
+    // Every field is a text box named after its number, whichever form it is drawn in.
+    for (const digit of digits) {
+      const boxes = screen.getByRole('textbox', { name: `Amount for ${digit}`, exact: true });
+      ctx.expect((await boxes.count()) === 1, `a text box named "Amount for ${digit}"`);
+    }
+    // A finger's tap on a third field, then a click on the first.
+    const third = digits[2];
+    const box = await screen
+      .getByRole('textbox', { name: `Amount for ${third}`, exact: true })
+      .boundingBox();
+    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    ctx.expect(
+      (await focused(page)) === `INPUT Amount for ${third}`,
+      `a touch tap focuses the field: ${await focused(page)}`,
+    );
+    await page.keyboard.type('9');
+    await screen.getByRole('textbox', { name: `Amount for ${first}`, exact: true }).click();
+    ctx.expect((await focused(page)) === `INPUT Amount for ${first}`, `a click focuses the field`);
+    await page.keyboard.type('12');
+    await page.keyboard.press('Tab');
+    ctx.expect(
+      (await focused(page)) === `INPUT Amount for ${second}`,
+      `Tab moves to the next number's field: ${await focused(page)}`,
+    );
+    await page.keyboard.type('3');
+    await page.keyboard.press('Shift+Tab');
+    ctx.expect(
+      (await focused(page)) === `INPUT Amount for ${first}`,
+      `Shift+Tab goes back: ${await focused(page)}`,
+    );
+    await page.keyboard.type('4');
+    await screen.getByTestId('bid-submit').focus();
+    const shown = [
+      await screen.getByLabel(`Amount for ${first}`, { exact: true }).innerText(),
+      await screen.getByLabel(`Amount for ${second}`, { exact: true }).innerText(),
+      await screen.getByLabel(`Amount for ${third}`, { exact: true }).innerText(),
+      await screen.getByTestId('total-bid').innerText(),
+      await screen.getByTestId('total-point').innerText(),
+    ].map((t) => t.replace(/\s+/g, ' '));
+    ctx.expect(
+      JSON.stringify(shown) === JSON.stringify(['124', '3', '9', 'Total Bid 3', 'Total Point 136']),
+      `every key typed is kept, after the text already there: ${shown}`,
+    );
   },
 };

@@ -1,8 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Startup } from '../main';
-import { setPlatform } from '../platform';
-import { FakePreferences } from '../../tests/fakes';
-import { flush, reply, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
+import { act, screen } from '@testing-library/react-native';
+import { flush, reply } from '../../tests/harness';
 import {
   CONTACT,
   MARKETS,
@@ -10,6 +7,7 @@ import {
   STATUS,
   homeServer,
   market,
+  startApp as start,
 } from '../screens/__tests__/home_kit';
 
 /** The frames waited for: each resolves once "painted". */
@@ -17,25 +15,6 @@ const mockFrames: (() => void)[] = [];
 jest.mock('../platform/after_paint', () => ({
   afterPaint: () => new Promise<void>((resolve) => mockFrames.push(resolve)),
 }));
-
-const STORED =
-  '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';
-
-async function settle() {
-  await act(async () => {
-    await flush(10);
-  });
-}
-
-async function start(server: ScriptedServer) {
-  setPlatform({
-    settings: () => TEST_SETTINGS,
-    transport: server.transport,
-    preferences: new FakePreferences({ userModel: STORED }),
-  });
-  render(<Startup />);
-  await settle();
-}
 
 async function paint() {
   await act(async () => {

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Startup } from '../main';
-import { setPlatform } from '../platform';
-import { FakePreferences } from '../../tests/fakes';
-import { flush, reply, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { flush, reply } from '../../tests/harness';
 import {
   CONTACT,
   MARKETS,
@@ -10,26 +7,8 @@ import {
   STATUS,
   homeServer,
   market,
+  startApp as start,
 } from '../screens/__tests__/home_kit';
-
-const STORED =
-  '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';
-
-async function settle() {
-  await act(async () => {
-    await flush(10);
-  });
-}
-
-async function start(server: ScriptedServer) {
-  setPlatform({
-    settings: () => TEST_SETTINGS,
-    transport: server.transport,
-    preferences: new FakePreferences({ userModel: STORED }),
-  });
-  render(<Startup />);
-  await settle();
-}
 
 const snackbars = () => screen.queryAllByTestId('error-snackbar').length;
 
@@ -100,13 +79,7 @@ describe('the market list asked for at start-up', () => {
 
   it('is not sent without a stored player', async () => {
     const server = homeServer();
-    setPlatform({
-      settings: () => TEST_SETTINGS,
-      transport: server.transport,
-      preferences: new FakePreferences({}),
-    });
-    render(<Startup />);
-    await settle();
+    await start(server, {});
     expect(server.sent(MARKETS)).toHaveLength(0);
   });
 });

@@ -9,6 +9,13 @@ declare module 'react-native-web' {
   ): ReactElement;
 }
 
+// Which text field has the focus, as react-native-web's own fields record it
+// (Keyboard.dismiss() leaves that field).
+declare module 'react-native-web/dist/modules/TextInputState' {
+  const TextInputState: { _currentlyFocusedNode: unknown };
+  export default TextInputState;
+}
+
 // React DOM (the web renderer; the package's types are not installed): the one function used.
 declare module 'react-dom' {
   export function flushSync(change: () => void): void;

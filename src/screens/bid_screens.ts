@@ -8,6 +8,8 @@
 // The family's shared widgets are set up (their styles compiled) when the
 // family is loaded, which the app does while idle ahead of a tap, rather than
 // while the first of its screens opens.
+import '../utility/widgets/bid/amount_field';
+import '../utility/widgets/bid/amount_tile';
 import '../utility/widgets/bid/bid_frame';
 import '../utility/widgets/bid/digit_list_bid';
 import '../utility/widgets/bid/sangam_bid';

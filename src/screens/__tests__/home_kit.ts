@@ -1,5 +1,16 @@
-import { act, screen, within } from '@testing-library/react-native';
-import { DEMO_USER, ScriptedServer, flush, renderApp, reply } from '../../../tests/harness';
+import { createElement } from 'react';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Startup } from '../../main';
+import { setPlatform } from '../../platform';
+import { FakePreferences } from '../../../tests/fakes';
+import {
+  DEMO_USER,
+  ScriptedServer,
+  TEST_SETTINGS,
+  flush,
+  renderApp,
+  reply,
+} from '../../../tests/harness';
 import { navigationService } from '../../utility/navigation';
 
 /** Shared pieces of the home-screen tests. */
@@ -147,4 +158,29 @@ export function chartOf(name: string) {
 /** The endpoints asked for since a point in the request record. */
 export function sentSince(app: App, mark: number): string[] {
   return app.server.endpoints().slice(mark);
+}
+
+/** The player record a start-up finds in the store. */
+export const STORED_PLAYER =
+  '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';
+
+/** Lets the replies and renders under way finish. */
+export async function settleStart() {
+  await act(async () => {
+    await flush(10);
+  });
+}
+
+/** The app started from its entry point over the scripted server, by default with the stored player. */
+export async function startApp(
+  server: ScriptedServer,
+  store: Record<string, string> = { userModel: STORED_PLAYER },
+) {
+  setPlatform({
+    settings: () => TEST_SETTINGS,
+    transport: server.transport,
+    preferences: new FakePreferences(store),
+  });
+  render(createElement(Startup));
+  await settleStart();
 }

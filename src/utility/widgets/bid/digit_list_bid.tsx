@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   StyleProp,
   View,
   ViewProps,
@@ -17,7 +16,8 @@ import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
-import { AmountBook, useAmountFields, useFieldText } from './amount_book';
+import { AmountBook, useAmountFields } from './amount_book';
+import { AmountTile, TILE_HEIGHT } from './amount_tile';
 import {
   BidConfirmation,
   BidTitleBar,
@@ -28,7 +28,6 @@ import {
   initialSession,
 } from './bid_frame';
 import {
-  AMOUNT_MAX_LENGTH,
   calculateTotal,
   calculateTotalBid,
   collectBids,
@@ -39,7 +38,8 @@ import {
 import type { DigitListMember } from './digit_list_members';
 import { useBidAccount } from './use_bid_account';
 
-const ROW_HEIGHT = 56;
+/** The height of a row of the grid, its tiles' height. */
+const ROW_HEIGHT = TILE_HEIGHT;
 
 interface DigitListBidProps {
   member: DigitListMember;
@@ -195,38 +195,6 @@ const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) =
   index,
 });
 
-/** One number on a dark label and its amount field; redrawn only when its own field changes. */
-const AmountTile = memo(function AmountTile({
-  book,
-  index,
-  digit,
-}: {
-  book: AmountBook;
-  index: number;
-  digit: string;
-}) {
-  const text = useFieldText(book, index);
-  return (
-    <View style={styles.tile} testID="bid-tile">
-      <Text style={styles.digit} testID="bid-digit" numberOfLines={1}>
-        {digit}
-      </Text>
-      <TextInput
-        value={text}
-        onChangeText={(typed) => book.setAmount(index, typed)}
-        placeholder="Amount"
-        placeholderTextColor={AppColors.hint}
-        maxLength={AMOUNT_MAX_LENGTH}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        style={styles.amount}
-        testID="amount-field"
-        accessibilityLabel={`Amount for ${digit}`}
-      />
-    </View>
-  );
-});
-
 /** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
 const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
   const amountFields = useAmountFields(book);
@@ -244,41 +212,6 @@ const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
 
 const styles = StyleSheet.create({
   entries: { flex: 1 },
-  tile: {
-    flex: 1,
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-  },
-  digit: {
-    minWidth: 52,
-    height: 40,
-    lineHeight: 40,
-    paddingHorizontal: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: AppColors.navy,
-    color: AppColors.white,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 16,
-  },
-  /** The app's yellow field: no border, radius 10; the text centred. */
-  amount: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginLeft: 6,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    borderWidth: 0,
-    backgroundColor: AppColors.yellow,
-    color: AppColors.black,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 14,
-  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

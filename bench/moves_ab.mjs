@@ -1,0 +1,50 @@
+// Benchmark: one move between screens (bench/moves.mjs) measured on two or
+// more web builds loaded in turn, A B B A A B ..., each build served by a
+// sandbox of its own, so a machine busy with other work weighs on every
+// build alike. Build a variant with
+//   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir DIR
+// then, in a private network namespace:
+//   node bench/moves_ab.mjs [--runs=N] [--move=TEXT] DIR_A DIR_B ...
+// Prints per build the median time to the first amount field (or first
+// content), the two first long tasks after the tap, and whether a typed key
+// appeared. Asserts nothing.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
+import { benchSandbox, list, median } from './browser.mjs';
+import { MOVES, measureMoveOnce, openableMarket } from './moves.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) =>
+  args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const runs = Number(option('runs', '8'));
+const moveText = option('move', 'Single Pana');
+const dirs = args.filter((a) => !a.startsWith('--'));
+if (dirs.length < 2) throw new Error('give two web build folders or more');
+const move = MOVES.find((m) => m.name.includes(moveText));
+if (!move) throw new Error(`no move named like "${moveText}"`);
+
+const sandboxes = [];
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const results = dirs.map(() => []);
+try {
+  for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
+  const market = await openableMarket(sandboxes[0]);
+  for (let i = 0; i < runs; i++) {
+    for (let d = 0; d < dirs.length; d++) {
+      const k = i % 2 ? dirs.length - 1 - d : d;
+      results[k].push(await measureMoveOnce(browser, sandboxes[k], move, market, undefined));
+    }
+  }
+} finally {
+  await browser.close();
+  for (const sandbox of sandboxes) await sandbox.stop();
+}
+const task = (run, i) => Number((run.long[i] ?? '0+0').split('+')[1]);
+console.log(`${move.name}, ${runs} loads per build in turn (4× CPU slowdown, from the tap)`);
+for (let d = 0; d < dirs.length; d++) {
+  const runsOf = results[d];
+  const primary = runsOf.map((r) => r.field ?? r.content);
+  console.log(
+    `  ${dirs[d]}: ${median(primary).toFixed(0)} ms (${list(primary)}); first long tasks ${median(runsOf.map((r) => task(r, 0))).toFixed(0)} + ${median(runsOf.map((r) => task(r, 1))).toFixed(0)} ms; key taken: ${runsOf.every((r) => r.keyTaken !== false)}`,
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import type { ChangeEvent, FocusEvent, KeyboardEvent } from 'react';
+import TextInputState from 'react-native-web/dist/modules/TextInputState';
+import { AppColors, MAIN_FONT } from '../../colors';
+import { AMOUNT_MAX_LENGTH } from './bid_rules';
+import type { AmountFieldProps } from './amount_field.types';
+
+const CLASS = 'orvelle-amount-field';
+const BOX = 'orvelle-amount-box';
+const HINT = 'Amount';
+
+/**
+ * The look of the field once, as a class: the app's yellow field, no border,
+ * radius 10, the text centred, the hint in the hint colour. The box drawn in
+ * the field's place has the same look, its text on the field's middle line and
+ * the hint drawn while it is empty.
+ */
+const RULES = `
+.${CLASS} {
+  -moz-appearance: textfield;
+  -webkit-appearance: none;
+  appearance: none;
+  box-sizing: border-box;
+  flex: 1 1 0%;
+  min-width: 0;
+  height: 40px;
+  margin: 0 0 0 6px;
+  padding: 0 4px;
+  border: 0 solid black;
+  border-radius: 10px;
+  background-color: ${AppColors.yellow};
+  color: ${AppColors.black};
+  text-align: center;
+  font: 14px ${MAIN_FONT};
+  resize: none;
+}
+.${CLASS}::placeholder { color: ${AppColors.hint}; opacity: 1; }
+.${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
+.${BOX}:empty::before { content: attr(aria-placeholder); color: ${AppColors.hint}; }
+`;
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
+
+function changed(onChangeText: (typed: string) => void) {
+  return (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value);
+}
+
+/** Enter (not while composing) leaves the field, as a one-line field does. */
+function keyDown(event: KeyboardEvent<HTMLInputElement>) {
+  // Keys stay in the field, as they do in the app's other fields.
+  event.stopPropagation();
+  const native = event.nativeEvent;
+  const composing = native.isComposing || native.keyCode === 229;
+  if (event.key === 'Enter' && !event.shiftKey && !composing && !event.isDefaultPrevented()) {
+    const field = event.currentTarget;
+    setTimeout(() => field.blur(), 0);
+  }
+}
+
+/**
+ * Known as the focused field, so that dismissing the keyboard leaves it; a
+ * field opened from its box takes the typing after what it holds.
+ */
+function focused(event: FocusEvent<HTMLInputElement>) {
+  const field = event.currentTarget;
+  TextInputState._currentlyFocusedNode = field;
+  const end = field.value.length;
+  field.setSelectionRange(end, end);
+}
+
+/**
+ * Whether a field losing the focus gave it to something else in the page. When
+ * the whole window loses it (another app, another tab), the field stays a
+ * field, which the browser focuses again on the way back.
+ */
+function focusStaysInPage(): boolean {
+  return typeof document === 'undefined' || document.hasFocus();
+}
+
+/**
+ * The points for one number of a bid grid in a browser. A text field costs
+ * the browser layer work on every frame it paints, in proportion to the
+ * fields in the page, and a grid draws a few dozen; so until it takes the
+ * focus the field is a box that looks the same: focusable, a text box with the
+ * field's name and hint, showing what the field holds. A tap or Tab on it
+ * turns it into one plain `<input>` (with its look in a shared class) during
+ * the focus itself, so no key lands on the box; it goes back to a box when
+ * the focus moves elsewhere in the page. What it holds lives in the screen's
+ * amount book, so the text is the same in either form.
+ */
+export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
+  const [editing, setEditing] = useState(false);
+  if (!editing) {
+    return (
+      <div
+        className={`${CLASS} ${BOX}`}
+        role="textbox"
+        tabIndex={0}
+        aria-label={accessibilityLabel}
+        aria-placeholder={HINT}
+        data-testid="amount-field"
+        onFocus={() => setEditing(true)}
+      >
+        {value}
+      </div>
+    );
+  }
+  return (
+    <input
+      className={CLASS}
+      value={value}
+      onChange={changed(onChangeText)}
+      onKeyDown={keyDown}
+      onFocus={focused}
+      onBlur={() => {
+        TextInputState._currentlyFocusedNode = null;
+        if (focusStaysInPage()) setEditing(false);
+      }}
+      autoFocus
+      placeholder={HINT}
+      maxLength={AMOUNT_MAX_LENGTH}
+      type="text"
+      inputMode="numeric"
+      autoCapitalize="sentences"
+      autoComplete="on"
+      autoCorrect="on"
+      spellCheck
+      dir="auto"
+      aria-label={accessibilityLabel}
+      data-testid="amount-field"
+    />
+  );
+}
