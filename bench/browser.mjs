@@ -180,7 +180,7 @@ function pageProbe({ watch, redirectFrom }) {
  * A fresh browser context and page at the CPU slowdown, with the store seeded
  * (key → JSON value) and the probe installed; not yet navigated.
  */
-export async function coldPage(browser, { store, watch, sandbox } = {}) {
+export async function coldPage(browser, { store, watch, sandbox, slowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   if (store) {
     await context.addInitScript((entries) => {
@@ -195,7 +195,7 @@ export async function coldPage(browser, { store, watch, sandbox } = {}) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, errors, close: () => context.close() };
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { CSSProperties, useEffect, useRef, useState } from 'react';
 import { View, ViewStyle } from 'react-native';
 import { AppColors } from '../utility/colors';
 import { DrawnRange, ItemLayout, stepTowards, windowAround } from './board_window';
@@ -162,9 +162,12 @@ export function RefreshableList<T>({
   for (let index = drawn.first; index <= last; index++) {
     const item = data[index];
     items.push(
-      <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
+      <div
+        key={keyExtractor ? keyExtractor(item, index) : String(index)}
+        style={sealedAt(layout(index).length)}
+      >
         {renderItem?.({ item, index, separators: NO_SEPARATORS })}
-      </Fragment>,
+      </div>,
     );
   }
 
@@ -194,18 +197,48 @@ export function RefreshableList<T>({
   );
 }
 
+/**
+ * An item's cell: one plain element sealed off at the item's length from
+ * `getItemLayout` (`contain: strict`), so that a change inside an item (a
+ * tile filled) lays out and paints that cell alone; the cells are stacked as
+ * blocks in the scroller, not flex items (a flex column re-measures all its
+ * items when one changes). A plain element, not a view: the list draws every
+ * cell again when it adds or drops items, and a view would resolve its styles
+ * and props once more for each. Its box is a view's (a flex column, its
+ * children stretched).
+ */
+const cells = new Map<number, CSSProperties>();
+function sealedAt(length: number): CSSProperties {
+  let cell = cells.get(length);
+  if (cell === undefined) {
+    cell = {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      flexShrink: 0,
+      position: 'relative',
+      boxSizing: 'border-box',
+      height: length,
+      contain: 'strict',
+    };
+    cells.set(length, cell);
+  }
+  return cell;
+}
+
 const styles = createStyles({
   frame: { flex: 1, overflow: 'hidden' },
-  // A vertical scroller as React Native's scroll view is drawn in a browser.
+  // A vertical scroller as React Native's scroll view is drawn in a browser,
+  // its cells stacked as blocks.
   scroller: {
     flexBasis: 'auto',
     flexGrow: 1,
     flexShrink: 1,
-    flexDirection: 'column',
+    display: 'block',
     overflowX: 'hidden',
     overflowY: 'auto',
     transform: 'translateZ(0)',
-  } as ViewStyle,
+  } as unknown as ViewStyle,
   circle: {
     position: 'absolute',
     top: 0,

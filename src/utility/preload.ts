@@ -69,14 +69,63 @@ export type IdleScheduler = (task: () => void, settleMs?: number) => void;
 export const FIRST_SETTLE_MS = 1000;
 export const SETTLE_MS = 300;
 
-const whenIdle: IdleScheduler = (task, settleMs = 0) => {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-    else setTimeout(task, 0);
+/**
+ * How long idle work waits after the page last scrolled: a screen's code
+ * evaluated on arrival would otherwise take a long frame out of a scroll.
+ */
+export const SCROLL_QUIET_MS = 500;
+
+/** What the idle scheduler runs on: a clock, timers and the last scroll's time. */
+export interface IdleHost {
+  now(): number;
+  later(run: () => void, ms: number): void;
+  whenIdle(run: () => void): void;
+  /** When the page last scrolled (any scroller), as `now` counts. */
+  lastScroll(): number;
+}
+
+/**
+ * Runs each task in an idle period once `settleMs` have passed and the page
+ * has not scrolled for `SCROLL_QUIET_MS`; a scroll before the idle period
+ * comes puts the task back to wait.
+ */
+export function idleScheduler(host: IdleHost): IdleScheduler {
+  const untilQuiet = () => host.lastScroll() + SCROLL_QUIET_MS - host.now();
+  return (task, settleMs = 0) => {
+    const whenQuiet = () => {
+      const wait = untilQuiet();
+      if (wait > 0) host.later(whenQuiet, wait);
+      else host.whenIdle(() => (untilQuiet() > 0 ? whenQuiet() : task()));
+    };
+    if (settleMs > 0) host.later(whenQuiet, settleMs);
+    else whenQuiet();
   };
-  if (settleMs > 0) setTimeout(idle, settleMs);
-  else idle();
-};
+}
+
+/** The page's last scroll, watched from the first use (a browser only). */
+let lastScrollAt = -Infinity;
+let watchingScrolls = false;
+function pageLastScroll() {
+  if (!watchingScrolls && typeof document !== 'undefined' && document.addEventListener) {
+    watchingScrolls = true;
+    // Scroll events do not bubble: a listener that captures hears every scroller's.
+    document.addEventListener('scroll', () => (lastScrollAt = Date.now()), {
+      capture: true,
+      passive: true,
+    });
+  }
+  return lastScrollAt;
+}
+
+const whenIdle = idleScheduler({
+  now: () => Date.now(),
+  later: (run, ms) => void setTimeout(run, ms),
+  whenIdle: (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+    else setTimeout(run, 0);
+  },
+  lastScroll: pageLastScroll,
+});
 
 /**
  * Follows the top screen and, once it has been on top for a while, loads

@@ -30,11 +30,17 @@ describe('the web list', () => {
       'Row 4',
     ]);
     const list = screen.getByTestId('rows');
-    const spacers = (list.children as (Instance | string)[]).filter(
-      (child): child is Instance => typeof child !== 'string' && child.props.testID === undefined,
+    const children = (list.children as (Instance | string)[]).filter(
+      (child): child is Instance => typeof child !== 'string',
     );
+    const spacers = children.filter((child) => child.type !== 'div');
     const heights = spacers.map((spacer) => StyleSheet.flatten(spacer.props.style).height);
     expect(heights).toEqual([0, 15 * ITEM]);
+    // Each item drawn in a cell sealed at the length its layout gives.
+    const drawnCells = children.filter((child) => child.type === 'div');
+    expect(drawnCells.map((cell) => [cell.props.style.height, cell.props.style.contain])).toEqual(
+      Array.from({ length: 5 }, () => [ITEM, 'strict']),
+    );
   });
 
   it('draws a list shorter than its first screenful whole', () => {

@@ -4,7 +4,9 @@ import {
   FIRST_PICTURES,
   FIRST_SETTLE_MS,
   LIKELY_NEXT,
+  SCROLL_QUIET_MS,
   SETTLE_MS,
+  idleScheduler,
   preloadLikelyScreens,
 } from '../preload';
 import type { RouteName } from '../routes';
@@ -125,5 +127,72 @@ describe('loading the likely next screens when idle', () => {
     stackOf('GamesScreen');
     expect(loaded).toEqual([]);
     expect(scheduler.pending()).toEqual([]);
+  });
+});
+
+/** A host for the idle scheduler run by hand: a clock, timers, idle periods and scrolls. */
+function manualHost() {
+  let now = 0;
+  let lastScroll = -Infinity;
+  let timers: { at: number; run: () => void }[] = [];
+  const idles: (() => void)[] = [];
+  return {
+    host: {
+      now: () => now,
+      later: (run: () => void, ms: number) => void timers.push({ at: now + ms, run }),
+      whenIdle: (run: () => void) => void idles.push(run),
+      lastScroll: () => lastScroll,
+    },
+    scroll: () => (lastScroll = now),
+    /** Moves the clock on, running the timers that fall due. */
+    advance(ms: number) {
+      const until = now + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers = timers.filter((t) => t !== due);
+        now = due.at;
+        due.run();
+      }
+      now = until;
+    },
+    /** Runs the idle periods that were asked for. */
+    idle() {
+      for (const run of idles.splice(0)) run();
+    },
+  };
+}
+
+describe('idle work and scrolling', () => {
+  it('runs in an idle period once settled, at once when the page has not scrolled', () => {
+    const m = manualHost();
+    const ran: number[] = [];
+    idleScheduler(m.host)(() => ran.push(m.host.now()), 300);
+    m.idle();
+    expect(ran).toEqual([]);
+    m.advance(300);
+    m.idle();
+    expect(ran).toEqual([300]);
+  });
+
+  it('waits until the page has not scrolled for a while, each scroll putting it back', () => {
+    const m = manualHost();
+    const ran: number[] = [];
+    const idle = idleScheduler(m.host);
+    m.scroll();
+    idle(() => ran.push(m.host.now()));
+    m.advance(SCROLL_QUIET_MS - 100);
+    m.scroll();
+    m.advance(SCROLL_QUIET_MS - 1);
+    m.idle();
+    expect(ran).toEqual([]);
+    m.advance(1);
+    // A scroll between the quiet moment and the idle period: the task waits again.
+    m.scroll();
+    m.idle();
+    expect(ran).toEqual([]);
+    m.advance(SCROLL_QUIET_MS);
+    m.idle();
+    expect(ran).toEqual([2 * SCROLL_QUIET_MS - 100 + SCROLL_QUIET_MS]);
   });
 });

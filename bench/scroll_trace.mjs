@@ -1,0 +1,230 @@
+// A look at the board's scroll, not a benchmark: cold loads of the web build
+// with a stored player and 200 markets at the benchmarks' CPU slowdown, each
+// scrolled to the end as bench/scroll.mjs does while Chrome's Performance
+// trace and the JavaScript sampling profiler run; prints each main-thread task
+// over the threshold with where its time went (script by function, style,
+// layout, paint, garbage collection). Asserts nothing.
+// `node bench/scroll_trace.mjs [LOADS] [THRESHOLD_MS]`, in a private network
+// namespace like the benchmarks; it uses the web build as it is (`npm run
+// bench` builds it).
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
+import { benchSandbox, coldPage, settle } from './browser.mjs';
+import { APP_TARGET } from './first_tile.mjs';
+import { scrollBoard } from './scroll.mjs';
+
+const STEP_PX = 60;
+const ms = (us) => (us / 1000).toFixed(1);
+
+/** The renderer's main thread: the thread with the most task time. */
+function mainThread(events) {
+  const busy = {};
+  for (const e of events) {
+    if (e.name === 'RunTask')
+      busy[`${e.pid}:${e.tid}`] = (busy[`${e.pid}:${e.tid}`] ?? 0) + (e.dur ?? 0);
+  }
+  return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
+}
+
+/** Self time (µs) of each sampled function between two moments (µs). */
+function scriptBetween(profile, from, to, top = 8) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = {};
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    if (t < from || t > to) continue;
+    const next = profile.timeDeltas[i + 1] ?? 0;
+    const frame = nodes.get(profile.samples[i]).callFrame;
+    const file = frame.url
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{16,}/, '');
+    const key = `${frame.functionName || '(anon)'}@${file}:${frame.lineNumber}:${frame.columnNumber}`;
+    self[key] = (self[key] ?? 0) + next;
+  }
+  return Object.entries(self)
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top);
+}
+
+/** For the named functions: self time by the chain of the three callers above. */
+function printCallers(profile, names) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n) => {
+    const f = n.callFrame;
+    return `${f.functionName || '(anon)'}@${f.url
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}:${f.columnNumber}`;
+  };
+  const sums = {};
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = nodes.get(profile.samples[i]);
+    if (!names.includes(node.callFrame.functionName)) continue;
+    const chain = [];
+    let id = parent.get(node.id);
+    while (id !== undefined && chain.length < 4) {
+      chain.push(label(nodes.get(id)));
+      id = parent.get(id);
+    }
+    const key = `${node.callFrame.functionName} <- ${chain.join(' <- ')}`;
+    sums[key] = (sums[key] ?? 0) + (profile.timeDeltas[i + 1] ?? 0);
+  }
+  for (const [k, us] of Object.entries(sums)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)) {
+    console.log(`      ${ms(us).padStart(8)} ${k}`);
+  }
+}
+
+const KINDS = {
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  Paint: 'paint',
+  PrePaint: 'prepaint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  'V8.GC_SCAVENGER': 'gc',
+  'BlinkGC.AtomicPhase': 'gc',
+  HitTest: 'hittest',
+  ParseHTML: 'parse',
+  'v8.compile': 'compile',
+  'V8.ParseFunction': 'compile',
+};
+
+function printTasks(events, profile, thresholdMs) {
+  const main = mainThread(events);
+  const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X');
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' && e.dur > thresholdMs * 1000)
+    .sort((a, b) => a.ts - b.ts);
+  const t0 = tasks[0]?.ts ?? 0;
+  const total = {};
+  let reactTasks = 0;
+  for (const task of tasks) {
+    const inner = onMain.filter(
+      (k) => k.name === 'FunctionCall' && k.ts >= task.ts && k.ts + k.dur <= task.ts + task.dur + 1,
+    );
+    if (!inner.some((k) => k.args?.data?.functionName === 'performWorkUntilDeadline')) continue;
+    reactTasks += 1;
+    for (const [fn, us] of scriptBetween(profile, task.ts, task.ts + task.dur, 1000)) {
+      total[fn] = (total[fn] ?? 0) + us;
+    }
+  }
+  console.log(`  React tasks over the threshold: ${reactTasks}; their self time by function:`);
+  for (const [fn, us] of Object.entries(total)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)) {
+    console.log(`      ${ms(us).padStart(8)} ${fn}`);
+  }
+  if (process.env.QUIET) return;
+  for (const task of tasks) {
+    const inside = onMain.filter(
+      (k) => k.name !== 'RunTask' && k.ts >= task.ts && k.ts + k.dur <= task.ts + task.dur + 1,
+    );
+    const sums = {};
+    for (const k of inside) {
+      const kind = KINDS[k.name];
+      if (kind) sums[kind] = (sums[kind] ?? 0) + k.dur;
+    }
+    const tops = inside
+      .filter((k) =>
+        [
+          'FunctionCall',
+          'EventDispatch',
+          'TimerFire',
+          'FireAnimationFrame',
+          'RunMicrotasks',
+          'FireIdleCallback',
+          'v8.callFunction',
+        ].includes(k.name),
+      )
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 4)
+      .map((k) => {
+        const d = k.args?.data ?? {};
+        return `${k.name}${d.type ? `(${d.type})` : ''}${d.functionName ? `:${d.functionName}` : ''} ${ms(k.dur)}`;
+      });
+    console.log(
+      `  task at ${ms(task.ts - t0).padStart(8)} ms: ${ms(task.dur)} ms  [${Object.entries(sums)
+        .map(([k, v]) => `${k} ${ms(v)}`)
+        .join(', ')}]`,
+    );
+    console.log(`      ${tops.join('; ')}`);
+    for (const [fn, us] of scriptBetween(profile, task.ts, task.ts + task.dur)) {
+      console.log(`      ${ms(us).padStart(6)} ${fn}`);
+    }
+  }
+}
+
+async function traceOnce(browser, sandbox, index, thresholdMs) {
+  const cold = await coldPage(browser, {
+    store: { userModel: sandbox.player },
+    watch: APP_TARGET,
+    sandbox,
+  });
+  try {
+    await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
+    await cold.page.locator(APP_TARGET).first().waitFor({ timeout: 120_000 });
+    await settle(cold.page);
+    const cdp = await cold.context.newCDPSession(cold.page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'v8',
+          'blink_gc',
+        ],
+      },
+      transferMode: 'ReportEvents',
+    });
+    await cdp.send('Profiler.start');
+    const result = await cold.page.evaluate(scrollBoard, STEP_PX);
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await complete;
+    console.log(
+      `Load ${index + 1}: long tasks ${result.longTasks.map((d) => d.toFixed(0)).join(', ') || 'none'}; longest frame ${result.longestFrame.toFixed(0)} ms; blank frames ${result.blankFrames}`,
+    );
+    printTasks(events, profile, thresholdMs);
+    printCallers(profile, [
+      'setAttribute',
+      'setTimeout',
+      'removeChild',
+      'appendChild',
+      'get height',
+      'postMessage',
+      'clearTimeout',
+    ]);
+    console.log('  the whole scroll, self time by function:');
+    for (const [fn, us] of scriptBetween(profile, 0, Infinity, 25)) {
+      console.log(`      ${ms(us).padStart(8)} ${fn}`);
+    }
+  } finally {
+    await cold.close();
+  }
+}
+
+const loads = Number(process.argv[2] ?? 2);
+const threshold = Number(process.argv[3] ?? 40);
+const sandbox = await benchSandbox({ markets: 200, web: process.env.WEB });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  for (let i = 0; i < loads; i++) await traceOnce(browser, sandbox, i, threshold);
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
