@@ -215,3 +215,13 @@ export const median = (values) => {
 };
 
 export const list = (runs) => runs.map((ms) => ms.toFixed(0)).join(', ');
+
+/** The renderer's main thread: the thread with the most task time. */
+export function mainThread(events) {
+  const busy = {};
+  for (const e of events) {
+    if (e.name === 'RunTask')
+      busy[`${e.pid}:${e.tid}`] = (busy[`${e.pid}:${e.tid}`] ?? 0) + (e.dur ?? 0);
+  }
+  return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
+}

@@ -9,22 +9,12 @@
 // bench` builds it).
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, settle } from './browser.mjs';
+import { benchSandbox, coldPage, mainThread, settle } from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
 import { scrollBoard } from './scroll.mjs';
 
 const STEP_PX = 60;
 const ms = (us) => (us / 1000).toFixed(1);
-
-/** The renderer's main thread: the thread with the most task time. */
-function mainThread(events) {
-  const busy = {};
-  for (const e of events) {
-    if (e.name === 'RunTask')
-      busy[`${e.pid}:${e.tid}`] = (busy[`${e.pid}:${e.tid}`] ?? 0) + (e.dur ?? 0);
-  }
-  return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
-}
 
 /** Self time (µs) of each sampled function between two moments (µs). */
 function scriptBetween(profile, from, to, top = 8) {

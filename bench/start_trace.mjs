@@ -9,23 +9,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage } from './browser.mjs';
+import { benchSandbox, coldPage, mainThread } from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
 
 const WATCHED = ['screen-DashboardScreen', 'market-list', 'market-tile', 'image-slider'];
 const OUT = path.join(ROOT, 'artifacts', 'bench');
 
 const ms = (us) => (us / 1000).toFixed(0);
-
-/** The renderer's main thread: the thread with the most task time. */
-function mainThread(events) {
-  const busy = {};
-  for (const e of events) {
-    if (e.name === 'RunTask')
-      busy[`${e.pid}:${e.tid}`] = (busy[`${e.pid}:${e.tid}`] ?? 0) + (e.dur ?? 0);
-  }
-  return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
-}
 
 function printTasks(events, untilMs) {
   const main = mainThread(events);
