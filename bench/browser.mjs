@@ -225,3 +225,24 @@ export function mainThread(events) {
   }
   return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
 }
+
+/**
+ * Starts a trace of the page with `categories`; `stop()` ends it and resolves
+ * with the trace's events.
+ */
+export async function startTrace(cdp, categories) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: categories },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async () => {
+      await cdp.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}

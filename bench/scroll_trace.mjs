@@ -9,7 +9,7 @@
 // bench` builds it).
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, mainThread, settle } from './browser.mjs';
+import { benchSandbox, coldPage, mainThread, settle, startTrace } from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
 import { scrollBoard } from './scroll.mjs';
 
@@ -164,28 +164,19 @@ async function traceOnce(browser, sandbox, index, thresholdMs) {
     await cold.page.locator(APP_TARGET).first().waitFor({ timeout: 120_000 });
     await settle(cold.page);
     const cdp = await cold.context.newCDPSession(cold.page);
-    const events = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'v8',
-          'blink_gc',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
+    const trace = await startTrace(cdp, [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'v8',
+      'blink_gc',
+    ]);
     await cdp.send('Profiler.start');
     const result = await cold.page.evaluate(scrollBoard, STEP_PX);
     const { profile } = await cdp.send('Profiler.stop');
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await trace.stop();
     console.log(
       `Load ${index + 1}: long tasks ${result.longTasks.map((d) => d.toFixed(0)).join(', ') || 'none'}; longest frame ${result.longestFrame.toFixed(0)} ms; blank frames ${result.blankFrames}`,
     );

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, mainThread } from './browser.mjs';
+import { benchSandbox, coldPage, mainThread, startTrace } from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
 
 const WATCHED = ['screen-DashboardScreen', 'market-list', 'market-tile', 'image-slider'];
@@ -66,21 +66,13 @@ async function traceOnce(browser, sandbox, index) {
       }).observe(document, { childList: true, subtree: true });
     }, WATCHED);
     const cdp = await cold.context.newCDPSession(cold.page);
-    const events = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
+    const trace = await startTrace(cdp, [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'blink.user_timing',
+      'loading',
+    ]);
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
     await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
       timeout: 120_000,
@@ -96,8 +88,7 @@ async function traceOnce(browser, sandbox, index) {
         end: Math.round(e.responseEnd),
       })),
     }));
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await trace.stop();
     fs.mkdirSync(OUT, { recursive: true });
     fs.writeFileSync(
       path.join(OUT, `start_trace_${index}.json`),
