@@ -1,4 +1,4 @@
-import { CSSProperties, useEffect, useRef, useState } from 'react';
+import { CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { View, ViewStyle } from 'react-native';
 import { AppColors } from '../utility/colors';
 import { DrawnRange, ItemLayout, stepTowards, windowAround } from './board_window';
@@ -51,7 +51,10 @@ export function RefreshableList<T>({
     action.current = onRefresh;
   }, [onRefresh]);
 
-  const layout: ItemLayout = (index) => getItemLayout(data, index);
+  const layout: ItemLayout = useCallback(
+    (index) => getItemLayout(data, index),
+    [getItemLayout, data],
+  );
   const count = data.length;
   const [drawn, setDrawn] = useState<DrawnRange>(() => ({
     first: 0,
@@ -65,12 +68,11 @@ export function RefreshableList<T>({
   const latest = useRef<(now: boolean) => void>(() => {});
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    const layoutOf: ItemLayout = (index) => getItemLayout(data, index);
     const update = (now: boolean) => {
       const top = node?.scrollTop ?? 0;
       const height = node?.clientHeight ?? 0;
-      const wanted = windowAround(top, height, data.length, layoutOf, windowSize);
-      const inView = windowAround(top, height, data.length, layoutOf, 1);
+      const wanted = windowAround(top, height, data.length, layout, windowSize);
+      const inView = windowAround(top, height, data.length, layout, 1);
       const next = stepTowards(drawn, wanted, BATCH);
       if (next.first === drawn.first && next.last === drawn.last) return;
       const grows = next.first < drawn.first || next.last > drawn.last;
@@ -92,7 +94,7 @@ export function RefreshableList<T>({
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
-  }, [drawn, data, getItemLayout, windowSize]);
+  }, [drawn, data, layout, windowSize]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
