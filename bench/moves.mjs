@@ -106,7 +106,7 @@ export const MOVES = [
  * opened screen; records in window.__move when its content, its settled
  * content and its first editable field were first on screen.
  */
-function armMove({ screen, fieldWaitMs }) {
+export function armMove({ screen, fieldWaitMs }) {
   const selector = `[data-testid="screen-${screen}"]`;
   const move = {
     tap: undefined,
