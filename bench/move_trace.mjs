@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
 import { benchSandbox, coldPage, mainThread, settle, startTrace } from './browser.mjs';
-import { MOVES, armMove, openableMarket } from './moves.mjs';
+import { MOVES, armMove, openableMarket, readyToWait } from './moves.mjs';
 
 const OUT = path.join(ROOT, 'artifacts', 'bench');
 const ms = (us) => (us / 1000).toFixed(1);
@@ -183,7 +183,8 @@ async function traceOnce(browser, sandbox, move, market, index) {
     await move.prepare(page, sandbox, market);
     await settle(page, 500);
     await page.evaluate(watchFrames);
-    await page.evaluate(armMove, { screen: move.screen, fieldWaitMs: 0 });
+    await page.evaluate(armMove, { screen: move.screen, fieldWaitMs: 1000 });
+    if (!process.env.NO_READY) await readyToWait(page);
     const cdp = await cold.context.newCDPSession(page);
     const trace = await startTrace(cdp, [
       'devtools.timeline',
@@ -203,9 +204,11 @@ async function traceOnce(browser, sandbox, move, market, index) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await move.tap(page, market);
-    await page.waitForFunction(() => window.__move.content !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => window.__move.settled !== undefined || window.__move.done === true,
+      null,
+      { timeout: 30_000 },
+    );
     await page.waitForTimeout(300);
     const info = await page.evaluate(() => {
       const move = window.__move;
@@ -262,7 +265,7 @@ async function traceOnce(browser, sandbox, move, market, index) {
     printWindow(
       events,
       tapUs,
-      tapUs + ((info.content ?? info.tap) - info.tap + 60) * 1000,
+      tapUs + ((info.settled ?? info.content ?? info.tap) - info.tap + 60) * 1000,
       profile,
     );
   } finally {

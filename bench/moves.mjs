@@ -162,6 +162,17 @@ export function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
+/**
+ * Sets up, before the tap, what the bench's wait for the move runs in the page:
+ * the first wait for a condition evaluated in the page's own world has
+ * Playwright evaluate its injected script there first (about 50 ms of the
+ * page's main thread at the 4× slowdown), which, set off after the tap, fell
+ * between the opened screen's first frames.
+ */
+export async function readyToWait(page) {
+  await page.waitForFunction(() => window.__move !== undefined, null, { timeout: 10_000 });
+}
+
 export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
@@ -169,6 +180,7 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     await move.prepare(page, sandbox, market);
     await settle(page, 500);
     await page.evaluate(armMove, { screen: move.screen, fieldWaitMs: FIELD_WAIT_MS });
+    await readyToWait(page);
     await move.tap(page, market);
     await page.waitForFunction(() => window.__move.done === true, null, { timeout: 130_000 });
     const seen = await page.evaluate((file) => {

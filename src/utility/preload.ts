@@ -44,11 +44,22 @@ export const LIKELY_NEXT: Partial<Record<RouteName, RouteName[]>> = {
 };
 
 /**
- * The pictures a screen draws in its first frame, fetched together with its
- * code while idle: a picture that arrives after the screen is drawn holds up
- * its next frames (the browser parses each SVG picture as it arrives).
+ * The pictures a screen draws with its first content (the game menu's tiles
+ * come with its rate list), fetched together with its code while idle: a
+ * picture that arrives after the screen is drawn holds up its next frames (the
+ * browser parses each SVG picture as it arrives, about 20 ms each at 4× CPU
+ * slowdown, and draws no frame until the pictures that arrived are parsed).
  */
 export const FIRST_PICTURES: Partial<Record<RouteName, readonly string[]>> = {
+  GamesScreen: [
+    ImageUtils.ic_single_digit,
+    ImageUtils.ic_Jodi_digit,
+    ImageUtils.ic_single_pana,
+    ImageUtils.ic_double_pana,
+    ImageUtils.ic_tripe_pana,
+    ImageUtils.ic_half_sangma,
+    ImageUtils.ic_full_sangma,
+  ],
   WalletScreen: [
     ImageUtils.ic_wallet,
     ImageUtils.ic_add_fund_w,

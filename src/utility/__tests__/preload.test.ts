@@ -104,17 +104,18 @@ describe('loading the likely next screens when idle', () => {
     );
     stackOf('DashboardScreen');
     scheduler.runAll();
-    const wallet = order.indexOf('code WalletScreen');
-    expect(order[wallet + 1]).toBe(`pictures ${FIRST_PICTURES.WalletScreen!.join(' ')}`);
-    const profile = order.indexOf('code ProfileScreen');
-    expect(order[profile + 1]).toBe(`pictures ${FIRST_PICTURES.ProfileScreen!.join(' ')}`);
+    const withPictures = ['GamesScreen', 'WalletScreen', 'ProfileScreen'] as const;
+    for (const name of withPictures) {
+      const code = order.indexOf(`code ${name}`);
+      expect(order[code + 1]).toBe(`pictures ${FIRST_PICTURES[name]!.join(' ')}`);
+    }
     // Screens without a list of pictures ask for none.
-    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(withPictures.length);
 
     stackOf('DashboardScreen', 'GamesScreen');
     stackOf('DashboardScreen');
     scheduler.runAll();
-    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(withPictures.length);
   });
 
   it('stops following the stack when stopped', () => {
