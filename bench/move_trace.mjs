@@ -81,7 +81,10 @@ function scriptBetween(profile, from, to, top = 12) {
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const name = (n) => {
     const f = n.callFrame;
-    return `${f.functionName || '(anon)'}@${f.url.split('/').pop().replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}`;
+    return `${f.functionName || '(anon)'}@${f.url
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}`;
   };
   const self = {};
   let t = profile.startTime;

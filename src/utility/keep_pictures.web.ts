@@ -26,13 +26,14 @@ function drawOnce(picture: HTMLImageElement): void {
   canvas.getContext('2d')?.drawImage(picture, 0, 0, width, height);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 0);
-}
-
-/** Fetches the bundled pictures at these path texts once (unknown paths are skipped). */
-export function keepPictures(paths: readonly string[]): void {
+/**
+ * Fetches the bundled pictures at these path texts once (unknown paths are
+ * skipped); each is drawn once in the idle period `whenIdle` gives after it arrived.
+ */
+export function keepPictures(
+  paths: readonly string[],
+  whenIdle: (run: () => void) => void = (run) => setTimeout(run, 0),
+): void {
   if (typeof Image === 'undefined') return;
   for (const path of paths) {
     if (kept.has(path)) continue;

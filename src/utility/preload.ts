@@ -141,14 +141,15 @@ const whenIdle = idleScheduler({
 /**
  * Follows the top screen and, once it has been on top for a while, loads
  * the code of its likely next screens in idle time, one per idle period,
- * with the pictures they draw first (`FIRST_PICTURES`); a
+ * with the pictures they draw first (`FIRST_PICTURES`, each drawn once in an
+ * idle period after it arrived); a
  * screen already asked for is not asked for again, and a new top screen
  * replaces the list. Returns the function that stops it.
  */
 export function preloadLikelyScreens(
   load: (name: RouteName) => Promise<unknown> = loadScreen,
   idle: IdleScheduler = whenIdle,
-  pictures: (paths: readonly string[]) => void = keepPictures,
+  pictures: (paths: readonly string[], whenIdle: (run: () => void) => void) => void = keepPictures,
 ): () => void {
   const asked = new Set<RouteName>();
   let top: string | undefined;
@@ -166,7 +167,8 @@ export function preloadLikelyScreens(
       // A chunk that fails to arrive is fetched again when its screen is opened.
       load(name).catch(() => asked.delete(name));
       const drawnFirst = FIRST_PICTURES[name];
-      if (drawnFirst) pictures(drawnFirst);
+      // Drawn once each in a later idle period, one that also waits for a scroll to end.
+      if (drawnFirst) pictures(drawnFirst, (run) => idle(run));
     }
     idle(() => next(forRound));
   };

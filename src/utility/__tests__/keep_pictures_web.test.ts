@@ -48,16 +48,13 @@ const fakeDocument = {
 
 /** Idle periods run by hand. */
 const idle: (() => void)[] = [];
+const whenIdle = (run: () => void) => void idle.push(run);
 const runIdle = () => {
   while (idle.length) idle.shift()!();
 };
 
 describe('fetching pictures ahead in a browser', () => {
-  const globals = globalThis as {
-    Image?: unknown;
-    document?: unknown;
-    requestIdleCallback?: unknown;
-  };
+  const globals = globalThis as { Image?: unknown; document?: unknown };
   const original = { ...globals };
   beforeEach(() => {
     FakeImage.made = [];
@@ -65,12 +62,10 @@ describe('fetching pictures ahead in a browser', () => {
     idle.length = 0;
     globals.Image = FakeImage;
     globals.document = fakeDocument;
-    globals.requestIdleCallback = (run: () => void) => idle.push(run);
   });
   afterAll(() => {
     globals.Image = original.Image;
     globals.document = original.document;
-    globals.requestIdleCallback = original.requestIdleCallback;
   });
 
   it('asks for each bundled picture once, at the address its picture element shows', async () => {
@@ -88,7 +83,7 @@ describe('fetching pictures ahead in a browser', () => {
 
   it('draws each picture once, at its own size, in an idle period after it arrived', async () => {
     const { keepPictures } = await freshModule();
-    keepPictures([ImageUtils.ic_single_digit, ImageUtils.ic_man, ImageUtils.ic_user]);
+    keepPictures([ImageUtils.ic_single_digit, ImageUtils.ic_man, ImageUtils.ic_user], whenIdle);
     const [digit, man, user] = FakeImage.made;
     digit!.arrive(120, 120);
     man!.arrive(48, 40);
@@ -103,7 +98,7 @@ describe('fetching pictures ahead in a browser', () => {
     runIdle();
     expect(drawn).toHaveLength(2);
     // Asked for again, a kept picture is neither fetched nor drawn again.
-    keepPictures([ImageUtils.ic_single_digit]);
+    keepPictures([ImageUtils.ic_single_digit], whenIdle);
     runIdle();
     expect(FakeImage.made).toHaveLength(3);
     expect(drawn).toHaveLength(2);

@@ -118,6 +118,26 @@ describe('loading the likely next screens when idle', () => {
     expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(withPictures.length);
   });
 
+  it('draws the fetched pictures in idle periods of its own scheduler', () => {
+    const scheduler = manualIdle();
+    let whenIdle: ((run: () => void) => void) | undefined;
+    stop = preloadLikelyScreens(
+      async () => undefined,
+      scheduler.idle,
+      (_paths, idle) => (whenIdle ??= idle),
+    );
+    stackOf('DashboardScreen');
+    scheduler.runNext(); // GamesScreen, with its pictures
+    expect(whenIdle).toBeDefined();
+    const before = scheduler.pending().length;
+    let drawn = false;
+    whenIdle!(() => (drawn = true));
+    expect(scheduler.pending()).toHaveLength(before + 1);
+    expect(drawn).toBe(false);
+    scheduler.runAll();
+    expect(drawn).toBe(true);
+  });
+
   it('stops following the stack when stopped', () => {
     const loaded: RouteName[] = [];
     const scheduler = manualIdle();
