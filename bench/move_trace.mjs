@@ -12,8 +12,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, mainThread, settle, startTrace } from './browser.mjs';
+import {
+  SCRIPT_ENTRIES,
+  benchSandbox,
+  coldPage,
+  mainThread,
+  settle,
+  startTrace,
+} from './browser.mjs';
 import { MOVES, armMove, openableMarket, readyToWait } from './moves.mjs';
+import { callers, frameLabel, profileTree } from './profile.mjs';
 
 const OUT = path.join(ROOT, 'artifacts', 'bench');
 const ms = (us) => (us / 1000).toFixed(1);
@@ -47,12 +55,7 @@ function watchFrames() {
 }
 
 const LABELLED = new Set([
-  'FunctionCall',
-  'EventDispatch',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'FireIdleCallback',
+  ...SCRIPT_ENTRIES,
   'ParseHTML',
   'UpdateLayoutTree',
   'Layout',
@@ -76,28 +79,15 @@ const LABELLED = new Set([
 
 /** Self time (µs) of each sampled function between two moments (µs, the trace's clock). */
 function scriptBetween(profile, from, to, top = 12) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (n) => {
-    const f = n.callFrame;
-    return `${f.functionName || '(anon)'}@${f.url
-      .split('/')
-      .pop()
-      .replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}`;
-  };
+  const tree = profileTree(profile);
+  const name = (n) => frameLabel(n, false);
   const self = {};
   let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i];
     if (t < from || t > to) continue;
-    const node = nodes.get(profile.samples[i]);
-    const chain = [name(node)];
-    let id = parent.get(node.id);
-    while (id !== undefined && chain.length < 3) {
-      chain.push(name(nodes.get(id)));
-      id = parent.get(id);
-    }
+    const node = tree.nodes.get(profile.samples[i]);
+    const chain = [name(node), ...callers(tree, node, 2, name)];
     const key = chain.join(' < ');
     self[key] = (self[key] ?? 0) + (profile.timeDeltas[i + 1] ?? 0);
   }
