@@ -26,17 +26,7 @@ const NO_SEPARATORS = { highlight() {}, unhighlight() {}, updateProps() {} };
  * than React Native's list, whose code costs the first frame dearly in a
  * browser.
  */
-export function RefreshableList<T>({
-  onRefresh,
-  data,
-  renderItem,
-  keyExtractor,
-  getItemLayout,
-  initialNumToRender,
-  windowSize,
-  style,
-  testID,
-}: RefreshableListProps<T>) {
+export function RefreshableList<T>({ onRefresh, renderItem, ...list }: RefreshableListProps<T>) {
   const ref = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const action = useRef(onRefresh);
@@ -104,15 +94,9 @@ export function RefreshableList<T>({
   return (
     <View style={styles.frame}>
       <WindowedList
+        {...list}
         scrollerRef={ref}
-        testID={testID}
-        style={style}
-        data={data}
         renderItem={(item, index) => renderItem?.({ item, index, separators: NO_SEPARATORS })}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialNumToRender={initialNumToRender}
-        windowSize={windowSize}
       />
       {pull > 0 ? (
         <View
