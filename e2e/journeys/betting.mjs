@@ -375,4 +375,58 @@ export default {
       `every key typed is kept, after the text already there: ${shown}`,
     );
   },
+
+  async 'a grid draws its numbers two to a row as it scrolls, and the field being typed in keeps the focus'(
+    ctx,
+  ) {
+    const { player, page, screen } = await playerInGame(
+      ctx,
+      1000,
+      'Single Pana',
+      'SinglePanaScreen',
+    );
+    const list = await api(ctx, 'singlePannaList-orvellebazar.php', { userId: player.userId });
+    const numbers = list.digitList;
+    ctx.expect(numbers.length > 60, `a long list of numbers (${numbers.length})`);
+    await screen.getByTestId('bid-tile').first().waitFor();
+    const boxOf = (digit) =>
+      screen.getByRole('textbox', { name: `Amount for ${digit}`, exact: true }).boundingBox();
+    // Two to a row, in the list's order.
+    const [a, b, c] = [await boxOf(numbers[0]), await boxOf(numbers[1]), await boxOf(numbers[2])];
+    ctx.expect(
+      a.y === b.y && b.x > a.x && c.y > a.y && c.x === a.x,
+      `the first numbers two to a row: ${JSON.stringify([a, b, c])}`,
+    );
+    await screen.getByRole('textbox', { name: `Amount for ${numbers[0]}`, exact: true }).click();
+    await page.keyboard.type('7');
+    // The grid scrolled to its end, far from the field typed in: its last number is drawn.
+    const grid = screen.getByTestId('bid-grid');
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = numbers[numbers.length - 1];
+    await screen.getByRole('textbox', { name: `Amount for ${last}`, exact: true }).waitFor();
+    ctx.expect(
+      (await screen.getByTestId('bid-tile').count()) < numbers.length,
+      'the grid draws only the rows around its view',
+    );
+    ctx.expect(
+      (await focused(page)) === `INPUT Amount for ${numbers[0]}`,
+      `the field typed in keeps the focus while out of view: ${await focused(page)}`,
+    );
+    await page.keyboard.type('5');
+    // Back at the top, the field shows every key.
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await screen.getByTestId('bid-submit').focus();
+    const shown = (
+      await screen.getByLabel(`Amount for ${numbers[0]}`, { exact: true }).innerText()
+    ).trim();
+    const totals = [
+      await screen.getByTestId('total-bid').innerText(),
+      await screen.getByTestId('total-point').innerText(),
+    ].map((t) => t.replace(/\s+/g, ' '));
+    ctx.expect(
+      shown === '75' &&
+        JSON.stringify(totals) === JSON.stringify(['Total Bid 1', 'Total Point 75']),
+      `the keys typed out of view reached the field: ${shown}, ${totals}`,
+    );
+  },
 };

@@ -4,11 +4,13 @@ import TextInputState from 'react-native-web/dist/modules/TextInputState';
 import { AmountBook } from '../widgets/bid/amount_book';
 import { AmountField } from '../widgets/bid/amount_field.web';
 import { AmountTile } from '../widgets/bid/amount_tile.web';
+import { BidGrid } from '../widgets/bid/bid_grid.web';
 
 // In a browser the tile's field is the browser's one (the app's build picks the .web file).
 jest.mock('../widgets/bid/amount_field', () =>
   jest.requireActual('../widgets/bid/amount_field.web'),
 );
+jest.mock('../widgets/bid/amount_tile', () => jest.requireActual('../widgets/bid/amount_tile.web'));
 
 type Props = Record<string, unknown> & {
   onChange(event: unknown): void;
@@ -184,5 +186,46 @@ describe('the amount tile in a browser', () => {
     expect(input().value).toBe('');
     act(() => input().onBlur({}));
     expect(box().children).toBe('');
+  });
+});
+
+describe('the grid in a browser', () => {
+  type Instance = ReturnType<typeof screen.getByTestId>;
+  /** The grid's cells, sealed at a row's height, each with the numbers of its tiles. */
+  const rows = () =>
+    (elements('div') as Instance[])
+      .filter((node) => node.props.style?.contain === 'strict')
+      .map((cell) => ({
+        height: cell.props.style.height,
+        digits: cell
+          .findAll((node: Instance) => node.props['data-testid'] === 'bid-digit')
+          .map((digit: Instance) => digit.props.children),
+      }));
+
+  it('draws the numbers two to a row in their order, the last row with what is left', () => {
+    const book = new AmountBook();
+    const digits = ['100', '128', '137', '146', '155'];
+    book.load(digits);
+    render(<BidGrid digits={digits} book={book} />);
+    expect(rows()).toEqual([
+      { height: 56, digits: ['100', '128'] },
+      { height: 56, digits: ['137', '146'] },
+      { height: 56, digits: ['155'] },
+    ]);
+  });
+
+  it("draws a screenful of rows first, and a field's points go to its own number", () => {
+    const book = new AmountBook();
+    const digits = Array.from({ length: 120 }, (_, i) => String(100 + i));
+    book.load(digits);
+    render(<BidGrid digits={digits} book={book} />);
+    expect(rows().flatMap((row) => row.digits)).toEqual(digits.slice(0, 24));
+    const field = boxes().find(
+      (node: { props: Props }) => node.props['aria-label'] === 'Amount for 103',
+    );
+    act(() => (field.props as Props).onFocus({}));
+    act(() => input().onFocus({ currentTarget: fieldNode('') }));
+    act(() => input().onChange({ target: { value: '40' } }));
+    expect(book.amountFields.slice(0, 5)).toEqual(['', '', '', '40', '']);
   });
 });

@@ -1,23 +1,11 @@
-import { ReactNode, memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  LayoutChangeEvent,
-  ListRenderItemInfo,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  StyleProp,
-  View,
-  ViewProps,
-  ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { numberList } from '../../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
 import { AmountBook, useAmountFields } from './amount_book';
-import { AmountTile, TILE_HEIGHT } from './amount_tile';
+import { BidGrid } from './bid_grid';
 import {
   BidConfirmation,
   BidTitleBar,
@@ -37,9 +25,6 @@ import {
 } from './bid_rules';
 import type { DigitListMember } from './digit_list_members';
 import { useBidAccount } from './use_bid_account';
-
-/** The height of a row of the grid, its tiles' height. */
-const ROW_HEIGHT = TILE_HEIGHT;
 
 interface DigitListBidProps {
   member: DigitListMember;
@@ -92,13 +77,6 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
     });
   }
 
-  const renderTile = useCallback(
-    ({ item, index }: ListRenderItemInfo<string>) => (
-      <AmountTile book={book} index={index} digit={item} />
-    ),
-    [book],
-  );
-
   function createBidList() {
     const digits = getDigitList.data;
     if (digits === undefined || digits.length === 0) {
@@ -109,21 +87,7 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         />
       );
     }
-    return (
-      <FlatList
-        data={digits}
-        renderItem={renderTile}
-        keyExtractor={indexKey}
-        numColumns={2}
-        getItemLayout={rowLayout}
-        initialNumToRender={12}
-        windowSize={5}
-        CellRendererComponent={GridRow}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={gridStyle}
-        testID="bid-grid"
-      />
-    );
+    return <BidGrid digits={digits} book={book} />;
   }
 
   return (
@@ -153,47 +117,6 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
     </View>
   );
 }
-
-/**
- * In a browser the grid's rows are stacked as blocks, not flex items: a
- * changed field or total then lays out its own row again instead of every
- * row the list has drawn (a flex column re-measures all its items).
- */
-const gridStyle =
-  Platform.OS === 'web'
-    ? [{ paddingHorizontal: 8 }, { display: 'block' } as unknown as ViewStyle]
-    : { paddingHorizontal: 8 };
-
-/**
- * A row of the grid in a browser: sealed off at its fixed height (`contain:
- * strict`), so typing in one of its fields lays out that row alone.
- */
-const rowSeal = { height: ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle;
-
-function WebGridRow({
-  style,
-  children,
-  onLayout,
-  onFocusCapture,
-}: {
-  style: StyleProp<ViewStyle> | undefined;
-  children: ReactNode;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFocusCapture?: unknown;
-}) {
-  // The list's layout and focus handlers go on as they would to its default cell.
-  const cell = { style: [style, rowSeal], onLayout, onFocusCapture } as ViewProps;
-  return <View {...cell}>{children}</View>;
-}
-
-const GridRow = Platform.OS === 'web' ? WebGridRow : undefined;
-
-const indexKey = (_digit: string, index: number) => String(index);
-const rowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
 const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
