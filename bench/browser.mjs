@@ -216,6 +216,16 @@ export const median = (values) => {
 
 export const list = (runs) => runs.map((ms) => ms.toFixed(0)).join(', ');
 
+/** The trace events in which the main thread enters script (events, timers, frames, microtasks). */
+export const SCRIPT_ENTRIES = [
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'FireIdleCallback',
+];
+
 /** The renderer's main thread: the thread with the most task time. */
 export function mainThread(events) {
   const busy = {};

@@ -106,7 +106,7 @@ export const MOVES = [
  * opened screen; records in window.__move when its content, its settled
  * content and its first editable field were first on screen.
  */
-function armMove({ screen, fieldWaitMs }) {
+export function armMove({ screen, fieldWaitMs }) {
   const selector = `[data-testid="screen-${screen}"]`;
   const move = {
     tap: undefined,
@@ -117,6 +117,8 @@ function armMove({ screen, fieldWaitMs }) {
     shown: undefined,
     // Long tasks after the tap: [start, duration].
     long: [],
+    // When the first frame after the tap's click handlers was presented (Event Timing).
+    clickPresented: undefined,
   };
   try {
     new PerformanceObserver((entries) => {
@@ -124,6 +126,16 @@ function armMove({ screen, fieldWaitMs }) {
     }).observe({ type: 'longtask' });
   } catch {
     // A browser without long-task entries: none are listed.
+  }
+  try {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) {
+        if (e.name === 'click' && move.tap !== undefined && e.startTime >= move.tap - 1)
+          move.clickPresented ??= e.startTime + e.duration;
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  } catch {
+    // A browser without event timing: no presentation time is given.
   }
   window.__move = move;
   addEventListener(
@@ -162,6 +174,17 @@ function armMove({ screen, fieldWaitMs }) {
   requestAnimationFrame(frame);
 }
 
+/**
+ * Sets up, before the tap, what the bench's wait for the move runs in the page:
+ * the first wait for a condition evaluated in the page's own world has
+ * Playwright evaluate its injected script there first (about 50 ms of the
+ * page's main thread at the 4× slowdown), which, set off after the tap, fell
+ * between the opened screen's first frames.
+ */
+export async function readyToWait(page) {
+  await page.waitForFunction(() => window.__move !== undefined, null, { timeout: 10_000 });
+}
+
 export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
   const cold = await coldPage(browser, { store: { userModel: sandbox.player }, sandbox });
   const { page } = cold;
@@ -169,6 +192,7 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     await move.prepare(page, sandbox, market);
     await settle(page, 500);
     await page.evaluate(armMove, { screen: move.screen, fieldWaitMs: FIELD_WAIT_MS });
+    await readyToWait(page);
     await move.tap(page, market);
     await page.waitForFunction(() => window.__move.done === true, null, { timeout: 130_000 });
     const seen = await page.evaluate((file) => {
@@ -179,7 +203,13 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
         .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap)
         .filter((e) => file !== undefined && e.name.endsWith(`/${file}`))
         .map((e) => e.name);
-      return { ...move, fetched };
+      // Any code fetched between the tap and the screen's first content.
+      const codeBeforeContent = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap)
+        .filter((e) => move.content === undefined || e.startTime < move.content)
+        .map((e) => e.name.split('/').pop());
+      return { ...move, fetched, codeBeforeContent };
     }, chunk);
     if (seen.content === undefined) throw new Error(`${move.screen} was not drawn`);
     let keyTaken;
@@ -201,6 +231,7 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     const since = (ms) => (ms === undefined ? undefined : ms - seen.tap);
     return {
       content: since(seen.content),
+      clickPresented: since(seen.clickPresented),
       shown: since(seen.shown),
       long: seen.long
         .filter(([start]) => start >= seen.tap - 50)
@@ -209,6 +240,7 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
       field: since(seen.field),
       keyTaken,
       fetchedCode: seen.fetched.length > 0,
+      codeBeforeContent: seen.codeBeforeContent,
     };
   } finally {
     await cold.close();
@@ -261,7 +293,7 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
     if (process.env.BENCH_LONG_TASKS)
       for (const r of runsOf)
         console.log(
-          `    shown ${r.shown?.toFixed(0)}, content ${r.content?.toFixed(0)}, settled ${r.settled?.toFixed(0)}; long tasks after the tap: ${r.long.join(' ')}`,
+          `    shown ${r.shown?.toFixed(0)}, content ${r.content?.toFixed(0)}, settled ${r.settled?.toFixed(0)}; the click's next frame presented at ${r.clickPresented?.toFixed(0)}; long tasks after the tap: ${r.long.join(' ')}`,
         );
   }
   return figures;

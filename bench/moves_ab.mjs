@@ -6,8 +6,10 @@
 // then, in a private network namespace:
 //   node bench/moves_ab.mjs [--runs=N] [--move=TEXT] DIR_A DIR_B ...
 // Prints per build the median time to the first amount field (or first
-// content), the two first long tasks after the tap, and whether a typed key
-// appeared. Asserts nothing.
+// content), to the first frame without a spinner, when the first frame after
+// the tap's click handlers was presented (Event Timing: the screen's first
+// frame when the tap drew it at once), the two first long tasks
+// after the tap, and whether a typed key appeared. Asserts nothing.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { benchSandbox, list, median } from './browser.mjs';
@@ -44,7 +46,9 @@ console.log(`${move.name}, ${runs} loads per build in turn (4× CPU slowdown, fr
 for (let d = 0; d < dirs.length; d++) {
   const runsOf = results[d];
   const primary = runsOf.map((r) => r.field ?? r.content);
+  const settled = runsOf.map((r) => r.settled).filter((ms) => ms !== undefined);
+  const presented = runsOf.map((r) => r.clickPresented).filter((ms) => ms !== undefined);
   console.log(
-    `  ${dirs[d]}: ${median(primary).toFixed(0)} ms (${list(primary)}); first long tasks ${median(runsOf.map((r) => task(r, 0))).toFixed(0)} + ${median(runsOf.map((r) => task(r, 1))).toFixed(0)} ms; key taken: ${runsOf.every((r) => r.keyTaken !== false)}`,
+    `  ${dirs[d]}: ${median(primary).toFixed(0)} ms (${list(primary)}); settled ${median(settled)?.toFixed(0) ?? '-'} ms (${list(settled)}); the click's next frame presented ${median(presented)?.toFixed(0) ?? '-'} ms (${list(presented)}); first long tasks ${median(runsOf.map((r) => task(r, 0))).toFixed(0)} + ${median(runsOf.map((r) => task(r, 1))).toFixed(0)} ms; key taken: ${runsOf.every((r) => r.keyTaken !== false)}; code fetched before the content in ${runsOf.filter((r) => r.codeBeforeContent.length > 0).length}/${runsOf.length}`,
   );
 }

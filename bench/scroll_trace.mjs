@@ -9,8 +9,16 @@
 // bench` builds it).
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, mainThread, settle, startTrace } from './browser.mjs';
+import {
+  SCRIPT_ENTRIES,
+  benchSandbox,
+  coldPage,
+  mainThread,
+  settle,
+  startTrace,
+} from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
+import { callers, frameLabel, profileTree } from './profile.mjs';
 import { scrollBoard } from './scroll.mjs';
 
 const STEP_PX = 60;
@@ -25,12 +33,7 @@ function scriptBetween(profile, from, to, top = 8) {
     t += profile.timeDeltas[i];
     if (t < from || t > to) continue;
     const next = profile.timeDeltas[i + 1] ?? 0;
-    const frame = nodes.get(profile.samples[i]).callFrame;
-    const file = frame.url
-      .split('/')
-      .pop()
-      .replace(/-[0-9a-f]{16,}/, '');
-    const key = `${frame.functionName || '(anon)'}@${file}:${frame.lineNumber}:${frame.columnNumber}`;
+    const key = frameLabel(nodes.get(profile.samples[i]));
     self[key] = (self[key] ?? 0) + next;
   }
   return Object.entries(self)
@@ -41,26 +44,12 @@ function scriptBetween(profile, from, to, top = 8) {
 
 /** For the named functions: self time by the chain of the three callers above. */
 function printCallers(profile, names) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const label = (n) => {
-    const f = n.callFrame;
-    return `${f.functionName || '(anon)'}@${f.url
-      .split('/')
-      .pop()
-      .replace(/-[0-9a-f]{16,}/, '')}:${f.lineNumber}:${f.columnNumber}`;
-  };
+  const tree = profileTree(profile);
   const sums = {};
   for (let i = 0; i < profile.samples.length; i++) {
-    const node = nodes.get(profile.samples[i]);
+    const node = tree.nodes.get(profile.samples[i]);
     if (!names.includes(node.callFrame.functionName)) continue;
-    const chain = [];
-    let id = parent.get(node.id);
-    while (id !== undefined && chain.length < 4) {
-      chain.push(label(nodes.get(id)));
-      id = parent.get(id);
-    }
+    const chain = callers(tree, node, 4);
     const key = `${node.callFrame.functionName} <- ${chain.join(' <- ')}`;
     sums[key] = (sums[key] ?? 0) + (profile.timeDeltas[i + 1] ?? 0);
   }
@@ -124,17 +113,7 @@ function printTasks(events, profile, thresholdMs) {
       if (kind) sums[kind] = (sums[kind] ?? 0) + k.dur;
     }
     const tops = inside
-      .filter((k) =>
-        [
-          'FunctionCall',
-          'EventDispatch',
-          'TimerFire',
-          'FireAnimationFrame',
-          'RunMicrotasks',
-          'FireIdleCallback',
-          'v8.callFunction',
-        ].includes(k.name),
-      )
+      .filter((k) => [...SCRIPT_ENTRIES, 'v8.callFunction'].includes(k.name))
       .sort((a, b) => b.dur - a.dur)
       .slice(0, 4)
       .map((k) => {

@@ -44,11 +44,22 @@ export const LIKELY_NEXT: Partial<Record<RouteName, RouteName[]>> = {
 };
 
 /**
- * The pictures a screen draws in its first frame, fetched together with its
- * code while idle: a picture that arrives after the screen is drawn holds up
- * its next frames (the browser parses each SVG picture as it arrives).
+ * The pictures a screen draws with its first content (the game menu's tiles
+ * come with its rate list), fetched together with its code while idle: a
+ * picture that arrives after the screen is drawn holds up its next frames (the
+ * browser parses each SVG picture as it arrives, about 20 ms each at 4× CPU
+ * slowdown, and draws no frame until the pictures that arrived are parsed).
  */
 export const FIRST_PICTURES: Partial<Record<RouteName, readonly string[]>> = {
+  GamesScreen: [
+    ImageUtils.ic_single_digit,
+    ImageUtils.ic_Jodi_digit,
+    ImageUtils.ic_single_pana,
+    ImageUtils.ic_double_pana,
+    ImageUtils.ic_tripe_pana,
+    ImageUtils.ic_half_sangma,
+    ImageUtils.ic_full_sangma,
+  ],
   WalletScreen: [
     ImageUtils.ic_wallet,
     ImageUtils.ic_add_fund_w,
@@ -130,14 +141,15 @@ const whenIdle = idleScheduler({
 /**
  * Follows the top screen and, once it has been on top for a while, loads
  * the code of its likely next screens in idle time, one per idle period,
- * with the pictures they draw first (`FIRST_PICTURES`); a
+ * with the pictures they draw first (`FIRST_PICTURES`, each drawn once in an
+ * idle period after it arrived); a
  * screen already asked for is not asked for again, and a new top screen
  * replaces the list. Returns the function that stops it.
  */
 export function preloadLikelyScreens(
   load: (name: RouteName) => Promise<unknown> = loadScreen,
   idle: IdleScheduler = whenIdle,
-  pictures: (paths: readonly string[]) => void = keepPictures,
+  pictures: (paths: readonly string[], whenIdle: (run: () => void) => void) => void = keepPictures,
 ): () => void {
   const asked = new Set<RouteName>();
   let top: string | undefined;
@@ -155,7 +167,8 @@ export function preloadLikelyScreens(
       // A chunk that fails to arrive is fetched again when its screen is opened.
       load(name).catch(() => asked.delete(name));
       const drawnFirst = FIRST_PICTURES[name];
-      if (drawnFirst) pictures(drawnFirst);
+      // Drawn once each in a later idle period, one that also waits for a scroll to end.
+      if (drawnFirst) pictures(drawnFirst, (run) => idle(run));
     }
     idle(() => next(forRound));
   };

@@ -104,17 +104,38 @@ describe('loading the likely next screens when idle', () => {
     );
     stackOf('DashboardScreen');
     scheduler.runAll();
-    const wallet = order.indexOf('code WalletScreen');
-    expect(order[wallet + 1]).toBe(`pictures ${FIRST_PICTURES.WalletScreen!.join(' ')}`);
-    const profile = order.indexOf('code ProfileScreen');
-    expect(order[profile + 1]).toBe(`pictures ${FIRST_PICTURES.ProfileScreen!.join(' ')}`);
+    const withPictures = ['GamesScreen', 'WalletScreen', 'ProfileScreen'] as const;
+    for (const name of withPictures) {
+      const code = order.indexOf(`code ${name}`);
+      expect(order[code + 1]).toBe(`pictures ${FIRST_PICTURES[name]!.join(' ')}`);
+    }
     // Screens without a list of pictures ask for none.
-    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(withPictures.length);
 
     stackOf('DashboardScreen', 'GamesScreen');
     stackOf('DashboardScreen');
     scheduler.runAll();
-    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(2);
+    expect(order.filter((step) => step.startsWith('pictures'))).toHaveLength(withPictures.length);
+  });
+
+  it('draws the fetched pictures in idle periods of its own scheduler', () => {
+    const scheduler = manualIdle();
+    let whenIdle: ((run: () => void) => void) | undefined;
+    stop = preloadLikelyScreens(
+      async () => undefined,
+      scheduler.idle,
+      (_paths, idle) => (whenIdle ??= idle),
+    );
+    stackOf('DashboardScreen');
+    scheduler.runNext(); // GamesScreen, with its pictures
+    expect(whenIdle).toBeDefined();
+    const before = scheduler.pending().length;
+    let drawn = false;
+    whenIdle!(() => (drawn = true));
+    expect(scheduler.pending()).toHaveLength(before + 1);
+    expect(drawn).toBe(false);
+    scheduler.runAll();
+    expect(drawn).toBe(true);
   });
 
   it('stops following the stack when stopped', () => {
