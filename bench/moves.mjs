@@ -197,16 +197,15 @@ export async function measureMoveOnce(browser, sandbox, move, market, chunk) {
     await page.waitForFunction(() => window.__move.done === true, null, { timeout: 130_000 });
     const seen = await page.evaluate((file) => {
       const move = window.__move;
-      // The opened screen's own chunk, fetched after the tap (not loaded ahead).
-      const fetched = performance
+      const scriptsAfterTap = performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap)
+        .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap);
+      // The opened screen's own chunk, fetched after the tap (not loaded ahead).
+      const fetched = scriptsAfterTap
         .filter((e) => file !== undefined && e.name.endsWith(`/${file}`))
         .map((e) => e.name);
       // Any code fetched between the tap and the screen's first content.
-      const codeBeforeContent = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime >= move.tap)
+      const codeBeforeContent = scriptsAfterTap
         .filter((e) => move.content === undefined || e.startTime < move.content)
         .map((e) => e.name.split('/').pop());
       return { ...move, fetched, codeBeforeContent };
