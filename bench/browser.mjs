@@ -178,9 +178,13 @@ function pageProbe({ watch, redirectFrom }) {
 
 /**
  * A fresh browser context and page at the CPU slowdown, with the store seeded
- * (key → JSON value) and the probe installed; not yet navigated.
+ * (key → JSON value) and the probe installed; not yet navigated. `network`, when
+ * given, is the page's emulated network (latency in ms, throughputs in bytes/s).
  */
-export async function coldPage(browser, { store, watch, sandbox, slowdown = CPU_SLOWDOWN } = {}) {
+export async function coldPage(
+  browser,
+  { store, watch, sandbox, slowdown = CPU_SLOWDOWN, network } = {},
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   if (store) {
     await context.addInitScript((entries) => {
@@ -196,6 +200,10 @@ export async function coldPage(browser, { store, watch, sandbox, slowdown = CPU_
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   return { context, page, errors, close: () => context.close() };
 }
 

@@ -15,8 +15,8 @@ const MINIMAL_TARGET = '[data-testid="first-paint"]';
  * One cold load: ms from navigation start to the frame that paints `selector`,
  * and the scripts the page had fetched by then.
  */
-export async function measureOnce(browser, { url, selector, store, sandbox }) {
-  const cold = await coldPage(browser, { store, watch: selector, sandbox });
+export async function measureOnce(browser, { url, selector, store, sandbox, slowdown, network }) {
+  const cold = await coldPage(browser, { store, watch: selector, sandbox, slowdown, network });
   try {
     await cold.page.goto(url, { waitUntil: 'commit' });
     await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {

@@ -4,7 +4,8 @@
 // dashboard and its first tile entered the page, and the main thread's tasks
 // up to the first tile's paint with what took most of each. Asserts nothing.
 // `node bench/start_trace.mjs [LOADS]`, in a private network namespace like
-// the benchmarks; it uses the web build as it is (`npm run bench` builds it).
+// the benchmarks; it uses the web build as it is (`npm run bench` builds it),
+// or the build in WEB=DIR.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -43,6 +44,23 @@ function printTasks(events, untilMs) {
       .slice(0, 3);
     console.log(
       `  task ${ms(task.ts - t0).padStart(5)} +${ms(task.dur).padStart(4)}  ${parts.map(label).join(', ')}`,
+    );
+  }
+}
+
+/** The scripts' parsing and compiling off the main thread (script streaming). */
+function printStreaming(events, untilMs) {
+  const t0 = events.find((e) => e.name === 'navigationStart').ts;
+  const main = mainThread(events);
+  const streamed = events.filter(
+    (e) =>
+      e.name === 'v8.parseOnBackground' &&
+      `${e.pid}:${e.tid}` !== main &&
+      e.ts - t0 < untilMs * 1000,
+  );
+  for (const e of streamed.sort((a, b) => a.ts - b.ts)) {
+    console.log(
+      `  streamed ${ms(e.ts - t0).padStart(5)} +${ms(e.dur).padStart(4)}  off the main thread`,
     );
   }
 }
@@ -104,13 +122,14 @@ async function traceOnce(browser, sandbox, index) {
       );
     }
     printTasks(events, info.tile);
+    printStreaming(events, info.tile);
   } finally {
     await cold.close();
   }
 }
 
 const loads = Number(process.argv[2] ?? 3);
-const sandbox = await benchSandbox({ markets: 20, preferred: 8787 });
+const sandbox = await benchSandbox({ markets: 20, preferred: 8787, web: process.env.WEB });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   for (let i = 0; i < loads; i++) await traceOnce(browser, sandbox, i);

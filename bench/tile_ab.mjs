@@ -1,0 +1,65 @@
+// Benchmark: the first market tile (bench/first_tile.mjs) on two or more web
+// builds loaded in turn, A B B A A B ..., each build served by a 20-market
+// sandbox of its own, so a machine busy with other work weighs on every build
+// alike. Build a variant with
+//   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir DIR
+// then, in a private network namespace:
+//   node bench/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
+// Prints per build the median and each load, and each build's loads against
+// the first build's load in the same round. Asserts nothing.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
+import { CPU_SLOWDOWN, benchSandbox, list, median } from './browser.mjs';
+import { APP_TARGET, measureOnce } from './first_tile.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) =>
+  args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const runs = Number(option('runs', '10'));
+const slowdown = Number(option('slowdown', String(CPU_SLOWDOWN)));
+// --slow-network: a phone's slow mobile network (DevTools' "Slow 4G": 150 ms
+// round trips, 1.6 Mbit/s down, 750 kbit/s up).
+const network = args.includes('--slow-network')
+  ? {
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    }
+  : undefined;
+const dirs = args.filter((a) => !a.startsWith('--'));
+if (dirs.length < 2) throw new Error('give two web build folders or more');
+
+const sandboxes = [];
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const results = dirs.map(() => []);
+try {
+  for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
+  const target = (sandbox) => ({
+    url: sandbox.url,
+    selector: APP_TARGET,
+    store: { userModel: sandbox.player },
+    sandbox,
+    slowdown,
+    network,
+  });
+  // One warm-up of each (the machine's disk caches, not the browser's).
+  for (const sandbox of sandboxes) await measureOnce(browser, target(sandbox));
+  for (let i = 0; i < runs; i++) {
+    for (let d = 0; d < dirs.length; d++) {
+      const k = i % 2 ? dirs.length - 1 - d : d;
+      results[k].push((await measureOnce(browser, target(sandboxes[k]))).ms);
+    }
+  }
+} finally {
+  await browser.close();
+  for (const sandbox of sandboxes) await sandbox.stop();
+}
+console.log(
+  `First market tile, ${runs} cold loads per build in turn (${slowdown}× CPU slowdown${network ? ', slow network' : ''})`,
+);
+for (let d = 0; d < dirs.length; d++) {
+  const against = median(results[d].map((ms, i) => ms / results[0][i]));
+  console.log(
+    `  ${dirs[d]}: ${median(results[d]).toFixed(0)} ms, ${against.toFixed(2)}× the first build round by round (${list(results[d])})`,
+  );
+}
