@@ -1,5 +1,5 @@
 import { CommonUtil } from '../common_util';
-import { ImageUtils } from '../image_utils';
+import { ImageUtils, type ImagePath } from '../image_utils';
 import type { GameList } from '../modles/game_list_model';
 
 /** The running rule: betting is on for the player and the server runs the market (integer 1). */
@@ -8,7 +8,7 @@ export function isRunning(market: GameList, bettingEnabled: boolean): boolean {
 }
 
 /** The state picture of a tile. */
-export function determineIcon(running: boolean): string {
+export function determineIcon(running: boolean): ImagePath {
   return running ? ImageUtils.ic_open : ImageUtils.ic_close;
 }
 

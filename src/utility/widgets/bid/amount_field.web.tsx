@@ -4,6 +4,7 @@ import TextInputState from 'react-native-web/dist/modules/TextInputState';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { AMOUNT_MAX_LENGTH } from './bid_rules';
 import type { AmountFieldProps } from './amount_field.types';
+import { addPageRules } from '../../../platform/page_rules.web';
 
 const CLASS = 'orvelle-amount-field';
 const BOX = 'orvelle-amount-box';
@@ -39,11 +40,7 @@ const RULES = `
 .${BOX}:empty::before { content: attr(aria-placeholder); color: ${AppColors.hint}; }
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+addPageRules(RULES);
 
 function changed(onChangeText: (typed: string) => void) {
   return (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value);

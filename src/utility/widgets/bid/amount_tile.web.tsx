@@ -3,6 +3,7 @@ import { AppColors, MAIN_FONT } from '../../colors';
 import { useFieldText } from './amount_book';
 import { AmountField } from './amount_field';
 import { TILE_HEIGHT, type AmountTileProps } from './amount_tile.types';
+import { addPageRules } from '../../../platform/page_rules.web';
 
 export { TILE_HEIGHT };
 
@@ -58,11 +59,7 @@ const RULES = `
 }
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+addPageRules(RULES);
 
 /**
  * One number on a dark label and its amount field, in a browser: three plain

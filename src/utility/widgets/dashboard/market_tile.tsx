@@ -1,77 +1,25 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
-import { CommonUtil } from '../../common_util';
 import { determineIcon } from '../../dashboard/market_rules';
 import { ImageUtils } from '../../image_utils';
-import type { GameList } from '../../modles/game_list_model';
 import { createStyles } from '../../../platform/styles';
+import {
+  BADGE_ROW,
+  CHART_SIZE,
+  CHART_TOP,
+  FACE_PADDING,
+  STATE_PICTURE_SIZE,
+  TILE_HEIGHT,
+  TILE_MARGIN,
+  stateWords,
+  timeText,
+  useFilled,
+  type MarketTileProps,
+} from './market_tile.types';
 
-export interface MarketTileProps {
-  market: GameList;
-  running: boolean;
-  onTap(market: GameList): void;
-  onChart(market: GameList): void;
-  /**
-   * Whether the tile's content may follow its first frame: the tile is first
-   * drawn as its bare box and filled after the tiles waiting before it, one
-   * tile a render, so that the page's own work (input, scrolling, painting)
-   * runs between them. Used for the tiles the board adds ahead of the screen,
-   * never for the first screenful.
-   */
-  deferred?: boolean;
-}
-
-const TILE_HEIGHT = 120;
-const TILE_MARGIN = 6;
-/** The height a tile takes in the board, its margins included. */
-export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
-
-/** A tile waiting for its content; `fill` draws it. */
-interface Waiting {
-  fill(): void;
-}
-/** The tiles waiting, in the order they were added to the board. */
-const waiting: Waiting[] = [];
-/** The tile whose content is being drawn now. */
-let filling: Waiting | undefined;
-
-/** Draws the next waiting tile, unless one is being drawn. */
-function fillNext() {
-  if (filling !== undefined) return;
-  filling = waiting.shift();
-  filling?.fill();
-}
-
-/**
- * Queues a tile for its content: `fill` is called once the tiles queued before
- * it are drawn. Returns what takes the tile off the queue (it was filled, or it
- * left the board), letting the next one be drawn.
- */
-function waitToFill(fill: () => void): () => void {
-  const entry: Waiting = { fill };
-  waiting.push(entry);
-  fillNext();
-  return () => {
-    const at = waiting.indexOf(entry);
-    if (at >= 0) waiting.splice(at, 1);
-    if (filling === entry) {
-      filling = undefined;
-      fillNext();
-    }
-  };
-}
-
-const timeText = (time: string | undefined) =>
-  time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
-
-/** The height of the badge row at the tile's top edge (drawn 1 px above it). */
-const BADGE_ROW = 20;
-const CHART_SIZE = 45;
-const FACE_PADDING = 8;
-/** The chart button sits centred in the height below the badge row. */
-const CHART_TOP = BADGE_ROW - 1 + (TILE_HEIGHT - (BADGE_ROW - 1) - CHART_SIZE) / 2;
+export { TILE_EXTENT, type MarketTileProps } from './market_tile.types';
 
 /**
  * One market: its open and close times on two badges, its name, result and
@@ -88,9 +36,7 @@ export const MarketTile = memo(function MarketTile({
   onChart,
   deferred = false,
 }: MarketTileProps) {
-  // Once filled, a tile stays filled: later changes of its market draw at once.
-  const [filled, setFilled] = useState(!deferred);
-  useEffect(() => (filled ? undefined : waitToFill(() => setFilled(true))), [filled]);
+  const filled = useFilled(deferred);
   if (!filled) return <View style={styles.tile} />;
   const name = market.name ?? '';
   return (
@@ -117,8 +63,8 @@ export const MarketTile = memo(function MarketTile({
           </View>
           <Picture
             path={determineIcon(running)}
-            width={55}
-            height={55}
+            width={STATE_PICTURE_SIZE}
+            height={STATE_PICTURE_SIZE}
             testID="market-state"
             accessibilityLabel=""
           />
@@ -131,7 +77,12 @@ export const MarketTile = memo(function MarketTile({
         testID="chart-button"
         style={styles.chartButton}
       >
-        <Picture path={ImageUtils.ic_chart} width={45} height={45} accessibilityLabel="" />
+        <Picture
+          path={ImageUtils.ic_chart}
+          width={CHART_SIZE}
+          height={CHART_SIZE}
+          accessibilityLabel=""
+        />
       </Pressable>
     </View>
   );
@@ -149,9 +100,7 @@ function StateLabel({ running }: { running: boolean }) {
       testID="market-state-label"
     >
       <View style={[styles.stateDot, running ? styles.runningDot : styles.closedDot]} />
-      <Text style={[styles.stateText, running && styles.runningText]}>
-        {running ? 'Market Running' : 'Market Closed'}
-      </Text>
+      <Text style={[styles.stateText, running && styles.runningText]}>{stateWords(running)}</Text>
     </View>
   );
 }
