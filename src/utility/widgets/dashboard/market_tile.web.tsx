@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { bundledAddress } from '../../../platform/asset_address';
 import { addPageRules } from '../../../platform/page_rules.web';
+import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
 import { determineIcon } from '../../dashboard/market_rules';
-import { ImageUtils, imageSource, type ImagePath } from '../../image_utils';
+import { ImageUtils } from '../../image_utils';
 import {
   BADGE_ROW,
   CHART_SIZE,
@@ -36,7 +36,6 @@ const C = {
   running: 'orvelle-market-running',
   dot: 'orvelle-market-dot',
   words: 'orvelle-market-words',
-  picture: 'orvelle-market-picture',
   chart: 'orvelle-market-chart',
 } as const;
 
@@ -138,7 +137,6 @@ const RULES = `
 .${C.running} { background-color: ${AppColors.white}; }
 .${C.running} .${C.dot} { background-color: ${AppColors.red}; }
 .${C.running} .${C.words} { font-weight: bold; }
-.${C.picture} { display: block; flex: 0 1 auto; object-fit: contain; }
 .${C.chart} {
   position: absolute;
   top: ${CHART_TOP}px;
@@ -149,21 +147,6 @@ const RULES = `
 `;
 
 addPageRules(RULES);
-
-/** One of the app's pictures at its size, with nothing to say to a screen reader. */
-function TilePicture({ path, size, testID }: { path: ImagePath; size: number; testID?: string }) {
-  return (
-    <img
-      className={C.picture}
-      src={bundledAddress(imageSource(path))}
-      alt=""
-      draggable={false}
-      width={size}
-      height={size}
-      data-testid={testID}
-    />
-  );
-}
 
 /**
  * One market, in a browser: the phone's tile (its badges, name, result, state
@@ -213,9 +196,9 @@ export const MarketTile = memo(function MarketTile({
               </div>
             </div>
           </div>
-          <TilePicture
+          <PlainPicture
             path={determineIcon(running)}
-            size={STATE_PICTURE_SIZE}
+            width={STATE_PICTURE_SIZE}
             testID="market-state"
           />
         </div>
@@ -227,7 +210,7 @@ export const MarketTile = memo(function MarketTile({
         aria-label={`Chart ${name}`}
         data-testid="chart-button"
       >
-        <TilePicture path={ImageUtils.ic_chart} size={CHART_SIZE} />
+        <PlainPicture path={ImageUtils.ic_chart} width={CHART_SIZE} />
       </button>
     </div>
   );
