@@ -65,6 +65,46 @@ export async function benchSandbox({ markets, preferred, web }) {
   };
 }
 
+/**
+ * An A/B bench's command line: `option('name', fallback)` reads `--name=value`,
+ * `flag('name')` whether `--name` is given, and `dirs` are the web build
+ * folders (two or more).
+ */
+export function abCommandLine(args = process.argv.slice(2)) {
+  const dirs = args.filter((a) => !a.startsWith('--'));
+  if (dirs.length < 2) throw new Error('give two web build folders or more');
+  return {
+    option: (name, fallback) =>
+      args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback,
+    flag: (name) => args.includes(`--${name}`),
+    dirs,
+  };
+}
+
+/**
+ * Measures web builds in turn, A B, B A, A B ..., each build served by a
+ * 20-market sandbox of its own, so that a machine busy with other work weighs
+ * on every build alike: `prepare(sandboxes)` once, then `measure(sandbox)`
+ * `rounds` times per build. Resolves with each build's results, in order.
+ */
+export async function buildsInTurn(dirs, rounds, measure, prepare = async () => {}) {
+  const sandboxes = [];
+  const results = dirs.map(() => []);
+  try {
+    for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
+    await prepare(sandboxes);
+    for (let i = 0; i < rounds; i++) {
+      for (let d = 0; d < dirs.length; d++) {
+        const k = i % 2 ? dirs.length - 1 - d : d;
+        results[k].push(await measure(sandboxes[k]));
+      }
+    }
+  } finally {
+    for (const sandbox of sandboxes) await sandbox.stop();
+  }
+  return results;
+}
+
 /** The demo player's record from a sandbox, as a login stores it. */
 export async function storedPlayer(baseUrl, demo) {
   if (!demo) throw new Error('the sandbox did not print its demo player');

@@ -12,34 +12,29 @@
 // after the tap, and whether a typed key appeared. Asserts nothing.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, list, median } from './browser.mjs';
+import { abCommandLine, buildsInTurn, list, median } from './browser.mjs';
 import { MOVES, measureMoveOnce, openableMarket } from './moves.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) =>
-  args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const { option, dirs } = abCommandLine();
 const runs = Number(option('runs', '8'));
 const moveText = option('move', 'Single Pana');
-const dirs = args.filter((a) => !a.startsWith('--'));
-if (dirs.length < 2) throw new Error('give two web build folders or more');
 const move = MOVES.find((m) => m.name.includes(moveText));
 if (!move) throw new Error(`no move named like "${moveText}"`);
 
-const sandboxes = [];
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const results = dirs.map(() => []);
+let results;
 try {
-  for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
-  const market = await openableMarket(sandboxes[0]);
-  for (let i = 0; i < runs; i++) {
-    for (let d = 0; d < dirs.length; d++) {
-      const k = i % 2 ? dirs.length - 1 - d : d;
-      results[k].push(await measureMoveOnce(browser, sandboxes[k], move, market, undefined));
-    }
-  }
+  let market;
+  results = await buildsInTurn(
+    dirs,
+    runs,
+    (sandbox) => measureMoveOnce(browser, sandbox, move, market, undefined),
+    async (sandboxes) => {
+      market = await openableMarket(sandboxes[0]);
+    },
+  );
 } finally {
   await browser.close();
-  for (const sandbox of sandboxes) await sandbox.stop();
 }
 const task = (run, i) => Number((run.long[i] ?? '0+0').split('+')[1]);
 console.log(`${move.name}, ${runs} loads per build in turn (4× CPU slowdown, from the tap)`);

@@ -9,50 +9,44 @@
 // the first build's load in the same round. Asserts nothing.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { CPU_SLOWDOWN, benchSandbox, list, median } from './browser.mjs';
+import { CPU_SLOWDOWN, abCommandLine, buildsInTurn, list, median } from './browser.mjs';
 import { APP_TARGET, measureOnce } from './first_tile.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) =>
-  args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const { option, flag, dirs } = abCommandLine();
 const runs = Number(option('runs', '10'));
 const slowdown = Number(option('slowdown', String(CPU_SLOWDOWN)));
 // --slow-network: a phone's slow mobile network (DevTools' "Slow 4G": 150 ms
 // round trips, 1.6 Mbit/s down, 750 kbit/s up).
-const network = args.includes('--slow-network')
+const network = flag('slow-network')
   ? {
       latency: 150,
       downloadThroughput: (1.6 * 1024 * 1024) / 8,
       uploadThroughput: (750 * 1024) / 8,
     }
   : undefined;
-const dirs = args.filter((a) => !a.startsWith('--'));
-if (dirs.length < 2) throw new Error('give two web build folders or more');
 
-const sandboxes = [];
+const target = (sandbox) => ({
+  url: sandbox.url,
+  selector: APP_TARGET,
+  store: { userModel: sandbox.player },
+  sandbox,
+  slowdown,
+  network,
+});
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const results = dirs.map(() => []);
+let results;
 try {
-  for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
-  const target = (sandbox) => ({
-    url: sandbox.url,
-    selector: APP_TARGET,
-    store: { userModel: sandbox.player },
-    sandbox,
-    slowdown,
-    network,
-  });
-  // One warm-up of each (the machine's disk caches, not the browser's).
-  for (const sandbox of sandboxes) await measureOnce(browser, target(sandbox));
-  for (let i = 0; i < runs; i++) {
-    for (let d = 0; d < dirs.length; d++) {
-      const k = i % 2 ? dirs.length - 1 - d : d;
-      results[k].push((await measureOnce(browser, target(sandboxes[k]))).ms);
-    }
-  }
+  results = await buildsInTurn(
+    dirs,
+    runs,
+    async (sandbox) => (await measureOnce(browser, target(sandbox))).ms,
+    // One warm-up of each (the machine's disk caches, not the browser's).
+    async (sandboxes) => {
+      for (const sandbox of sandboxes) await measureOnce(browser, target(sandbox));
+    },
+  );
 } finally {
   await browser.close();
-  for (const sandbox of sandboxes) await sandbox.stop();
 }
 console.log(
   `First market tile, ${runs} cold loads per build in turn (${slowdown}× CPU slowdown${network ? ', slow network' : ''})`,
