@@ -9,3 +9,25 @@ export function addPageRules(rules: string): void {
   sheet.textContent = rules;
   document.head.appendChild(sheet);
 }
+
+/**
+ * The box React Native Web draws for a view, as CSS declarations: a flex
+ * column that does not shrink, with none of the browser's own margins,
+ * borders or list and link looks. A rule adds its own after it.
+ */
+export const VIEW_BOX = `
+  box-sizing: border-box;
+  position: relative;
+  z-index: 0;
+  display: flex;
+  flex-direction: column;
+  flex: 0 0 auto;
+  align-items: stretch;
+  min-width: 0;
+  min-height: 0;
+  margin: 0;
+  padding: 0;
+  border: 0 solid black;
+  background-color: transparent;
+  list-style: none;
+  text-decoration: none;`;

@@ -3,7 +3,7 @@ import { AppColors, MAIN_FONT } from '../../colors';
 import { useFieldText } from './amount_book';
 import { AmountField } from './amount_field';
 import { TILE_HEIGHT, type AmountTileProps } from './amount_tile.types';
-import { addPageRules } from '../../../platform/page_rules.web';
+import { VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 
 export { TILE_HEIGHT };
 
@@ -18,24 +18,13 @@ const DIGIT = 'orvelle-amount-digit';
  * frame it paints.
  */
 const RULES = `
-.${TILE} {
-  box-sizing: border-box;
-  position: relative;
-  z-index: 0;
-  display: flex;
+.${TILE} {${VIEW_BOX}
   flex: 1 1 0%;
   flex-direction: row;
   align-content: flex-start;
   align-items: center;
   height: ${TILE_HEIGHT}px;
-  min-width: 0;
-  min-height: 0;
-  margin: 0;
   padding: 0 6px;
-  border: 0 solid black;
-  background-color: transparent;
-  list-style: none;
-  text-decoration: none;
 }
 .${DIGIT} {
   box-sizing: border-box;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { addPageRules } from '../../../platform/page_rules.web';
+import { VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
 import { determineIcon } from '../../dashboard/market_rules';
@@ -45,22 +45,7 @@ const C = {
  * a text a block that wraps its words), with the same sizes and colours.
  */
 const RULES = `
-.${C.tile}, .${C.face}, .${C.badges}, .${C.row}, .${C.centre}, .${C.state}, .${C.dot}, .${C.chart} {
-  box-sizing: border-box;
-  position: relative;
-  z-index: 0;
-  display: flex;
-  flex-direction: column;
-  flex: 0 0 auto;
-  align-items: stretch;
-  min-width: 0;
-  min-height: 0;
-  margin: 0;
-  padding: 0;
-  border: 0 solid black;
-  background-color: transparent;
-  list-style: none;
-  text-decoration: none;
+.${C.tile}, .${C.face}, .${C.badges}, .${C.row}, .${C.centre}, .${C.state}, .${C.dot}, .${C.chart} {${VIEW_BOX}
 }
 .${C.face}, .${C.chart} {
   text-align: center;
