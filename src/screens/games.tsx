@@ -1,19 +1,19 @@
 import { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Picture } from '../platform/picture';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { gameRateList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
-import { ImageUtils } from '../utility/image_utils';
+import { ImageUtils, type ImagePath } from '../utility/image_utils';
 import type { RateModel } from '../utility/modles/rates_model';
 import { useNav } from '../utility/navigation';
 import type { RouteParams } from '../utility/routes';
 import { useLoad } from '../utility/use_request';
+import { GAME_TILE_SIZE, GameTile } from '../utility/widgets/games/game_tile';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 
 interface GameType {
   name: string;
-  picture: string;
+  picture: ImagePath;
   /** Offered in the Close session; otherwise its cell is blank there. */
   inClose: boolean;
   screen:
@@ -81,8 +81,6 @@ const GAME_TYPES: GameType[] = [
   },
 ];
 
-const TILE = 120;
-
 const rowsOf = (record: RateModel) => record.gameList;
 
 /** The games of one market and session as picture tiles, laid out after the rate list. */
@@ -103,18 +101,7 @@ export function GamesScreen({ gameId, session, marketName }: RouteParams['GamesS
       const params = game.takesSession ? { gameId, session } : { gameId };
       void nav.open(game.screen, params as { gameId: string; session: string });
     };
-    return (
-      <Pressable
-        key={row}
-        onPress={open}
-        style={styles.tile}
-        accessibilityRole="button"
-        accessibilityLabel={game.name}
-        testID="game-tile"
-      >
-        <Picture path={game.picture} width={TILE} height={TILE} accessibilityLabel="" />
-      </Pressable>
-    );
+    return <GameTile key={row} name={game.name} picture={game.picture} onPress={open} />;
   }
 
   /**
@@ -184,5 +171,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   gap: { marginTop: 20 },
   column2: { flex: 1, alignItems: 'center' },
-  tile: { width: TILE, height: TILE },
+  tile: { width: GAME_TILE_SIZE, height: GAME_TILE_SIZE },
 });
