@@ -1,15 +1,16 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { APP_NAME } from '../../app_name';
-import { AppColors, MAIN_FONT } from '../../colors';
-import { ImageUtils } from '../../image_utils';
+import { AppColors } from '../../colors';
+import { ImageUtils, type ImagePath } from '../../image_utils';
 import { useBackAction } from '../../navigation';
+import { MenuEntryButton } from './menu_entry';
 
 const MENU_WIDTH = 240;
 
 export type MenuEntry =
-  { text: string; picture: string; shown: boolean; action(): void } | 'divider' | undefined;
+  { text: string; picture: ImagePath; shown: boolean; action(): void } | 'divider' | undefined;
 
 /** What the dashboard's menu entries do. */
 export interface MenuActions {
@@ -30,7 +31,7 @@ export interface MenuActions {
  * close it before their screen opens; the others open over the open menu.
  */
 export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEntry[] {
-  const betting = (text: string, picture: string, action: () => void): MenuEntry => ({
+  const betting = (text: string, picture: ImagePath, action: () => void): MenuEntry => ({
     text,
     picture,
     shown: bettingEnabled,
@@ -104,16 +105,12 @@ export const SideMenu = memo(function SideMenu({
               return <View key={index} style={styles.divider} testID="menu-divider" />;
             if (!entry.shown) return null;
             return (
-              <Pressable
+              <MenuEntryButton
                 key={index}
+                text={entry.text}
+                picture={entry.picture}
                 onPress={entry.action}
-                style={styles.menuEntry}
-                accessibilityRole="menuitem"
-                testID="menu-entry"
-              >
-                <Picture path={entry.picture} width={24} height={24} accessibilityLabel="" />
-                <Text style={styles.menuText}>{entry.text}</Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -138,12 +135,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     backgroundColor: AppColors.navy,
   },
-  menuEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  menuText: { marginLeft: 16, fontFamily: MAIN_FONT, fontSize: 15, color: AppColors.black },
   divider: { height: 1, backgroundColor: AppColors.spinnerTrack, marginVertical: 4 },
 });
