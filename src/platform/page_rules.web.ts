@@ -31,3 +31,23 @@ export const VIEW_BOX = `
   background-color: transparent;
   list-style: none;
   text-decoration: none;`;
+
+/**
+ * The box React Native Web draws for a text, as CSS declarations: a block
+ * that may shrink and keeps its line breaks, wrapping its words. A rule adds
+ * its font and colour after it.
+ */
+export const TEXT_BOX = `
+  box-sizing: border-box;
+  position: relative;
+  display: block;
+  flex: 0 1 auto;
+  margin: 0;
+  padding: 0;
+  border: 0 solid black;
+  background-color: transparent;
+  text-align: start;
+  white-space: pre-wrap;
+  overflow-wrap: break-word;
+  list-style: none;
+  text-decoration: none;`;

@@ -1,10 +1,9 @@
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { numberList } from '../../../services/endpoints';
-import { AppColors, MAIN_FONT } from '../../colors';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
-import { AmountBook, useAmountFields } from './amount_book';
+import { AmountBook } from './amount_book';
 import { BidGrid } from './bid_grid';
 import {
   BidConfirmation,
@@ -12,17 +11,11 @@ import {
   DateRow,
   ListPending,
   SessionChoice,
+  SubmitBar,
   bidStyles,
   initialSession,
 } from './bid_frame';
-import {
-  calculateTotal,
-  calculateTotalBid,
-  collectBids,
-  digitListLine,
-  listTexts,
-  validateBid as checkAmounts,
-} from './bid_rules';
+import { collectBids, digitListLine, listTexts, validateBid as checkAmounts } from './bid_rules';
 import type { DigitListMember } from './digit_list_members';
 import { useBidAccount } from './use_bid_account';
 
@@ -60,6 +53,14 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
   function verifyBid() {
     confirmation.open();
   }
+
+  // Submit keeps one handler for the screen's life, so the bar is not drawn
+  // again when the list arrives; the handler reads the screen as it is now.
+  const latestValidate = useRef(validateBid);
+  useEffect(() => {
+    latestValidate.current = validateBid;
+  });
+  const onSubmit = useCallback(() => latestValidate.current(), []);
 
   function apply() {
     const data = collectBids(book.digitSelectionList).map((entry) =>
@@ -102,61 +103,12 @@ export function DigitListBidScreen({ member, gameId, session }: DigitListBidProp
         />
       ) : null}
       <View style={styles.entries}>{createBidList()}</View>
-      <View style={styles.bar}>
-        <BidTotals book={book} />
-        <Pressable
-          onPress={validateBid}
-          accessibilityRole="button"
-          testID="bid-submit"
-          style={styles.submit}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </View>
+      <SubmitBar book={book} onSubmit={onSubmit} />
       <BidConfirmation control={confirmation} onYes={apply} />
     </View>
   );
 }
 
-/** "Total Bid" and "Total Point"; the only part of the bar redrawn when an amount changes. */
-const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
-  const amountFields = useAmountFields(book);
-  return (
-    <>
-      <Text style={styles.total} testID="total-bid">
-        {`Total Bid\n${calculateTotalBid(amountFields)}`}
-      </Text>
-      <Text style={styles.total} testID="total-point">
-        {`Total Point\n${calculateTotal(amountFields)}`}
-      </Text>
-    </>
-  );
-});
-
 const styles = StyleSheet.create({
   entries: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: 1,
-    borderColor: AppColors.navy,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  total: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 15,
-    color: AppColors.black,
-  },
-  submit: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { CustomEditText } from '../custom_edit_text';
-import { bidStyles } from './bid_frame';
+import { bidStyles } from './bid_styles';
 import { suggestionsFor } from './sangam_members';
 
 interface SuggestionFieldProps {
