@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
+import { TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
 import { determineIcon } from '../../dashboard/market_rules';
@@ -52,22 +52,9 @@ const RULES = `
   cursor: pointer;
   appearance: none;
 }
-.${C.badge}, .${C.name}, .${C.result}, .${C.words} {
-  box-sizing: border-box;
-  position: relative;
-  display: block;
-  flex: 0 1 auto;
-  margin: 0;
-  padding: 0;
-  border: 0 solid black;
-  background-color: transparent;
+.${C.badge}, .${C.name}, .${C.result}, .${C.words} {${TEXT_BOX}
   font-family: ${MAIN_FONT};
   font-weight: normal;
-  text-align: start;
-  white-space: pre-wrap;
-  overflow-wrap: break-word;
-  list-style: none;
-  text-decoration: none;
 }
 .${C.tile} {
   height: ${TILE_HEIGHT}px;

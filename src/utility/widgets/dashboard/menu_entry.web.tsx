@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
+import { TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ENTRY_PICTURE_SIZE, type MenuEntryButtonProps } from './menu_entry.types';
@@ -22,18 +22,10 @@ addPageRules(`
   touch-action: manipulation;
   appearance: none;
 }
-.${TEXT} {
-  box-sizing: border-box;
-  position: relative;
-  display: block;
-  flex: 0 1 auto;
-  margin: 0 0 0 16px;
-  padding: 0;
-  border: 0 solid black;
+.${TEXT} {${TEXT_BOX}
+  margin-left: 16px;
   color: ${AppColors.black};
   font: 15px ${MAIN_FONT};
-  white-space: pre-wrap;
-  overflow-wrap: break-word;
 }
 `);
 
