@@ -51,3 +51,13 @@ export const TEXT_BOX = `
   overflow-wrap: break-word;
   list-style: none;
   text-decoration: none;`;
+
+/**
+ * What React Native Web gives a pressable beside its box, for the browser's
+ * own button drawn in its place: the pointer, a tap without the double-tap
+ * zoom's wait, and none of the browser's button look.
+ */
+export const BUTTON_BOX = `
+  cursor: pointer;
+  touch-action: manipulation;
+  appearance: none;`;

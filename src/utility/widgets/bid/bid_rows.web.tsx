@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
+import { BUTTON_BOX, TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { AppColors, MAIN_FONT } from '../../colors';
 import {
   SESSIONS,
@@ -59,9 +59,7 @@ const RULES = `
   min-height: 44px;
   font: inherit;
   text-align: start;
-  cursor: pointer;
-  touch-action: manipulation;
-  appearance: none;
+  ${BUTTON_BOX}
 }
 .${C.option}:disabled { opacity: 0.4; cursor: default; }
 .${C.radio} {
@@ -90,9 +88,7 @@ const RULES = `
   background-color: ${AppColors.navy};
   align-items: center;
   justify-content: center;
-  cursor: pointer;
-  touch-action: manipulation;
-  appearance: none;
+  ${BUTTON_BOX}
 }
 .${C.submitText} { color: ${AppColors.white}; font-size: 16px; }
 `;

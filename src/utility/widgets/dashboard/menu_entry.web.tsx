@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
+import { BUTTON_BOX, TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ENTRY_PICTURE_SIZE, type MenuEntryButtonProps } from './menu_entry.types';
@@ -18,9 +18,7 @@ addPageRules(`
   padding: 10px 16px;
   font: inherit;
   text-align: start;
-  cursor: pointer;
-  touch-action: manipulation;
-  appearance: none;
+  ${BUTTON_BOX}
 }
 .${TEXT} {${TEXT_BOX}
   margin-left: 16px;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
+import { BUTTON_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { GAME_TILE_SIZE, type GameTileProps } from './game_tile.types';
 
@@ -12,9 +12,7 @@ addPageRules(`
 .${TILE} {${VIEW_BOX}
   width: ${GAME_TILE_SIZE}px;
   height: ${GAME_TILE_SIZE}px;
-  cursor: pointer;
-  touch-action: manipulation;
-  appearance: none;
+  ${BUTTON_BOX}
 }
 `);
 
