@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT } from '../../colors';
@@ -7,11 +6,7 @@ import { ENTRY_PICTURE_SIZE, type MenuEntryButtonProps } from './menu_entry.type
 export type { MenuEntryButtonProps } from './menu_entry.types';
 
 /** One entry of the side menu: its picture and text, a menu item. */
-export const MenuEntryButton = memo(function MenuEntryButton({
-  text,
-  picture,
-  onPress,
-}: MenuEntryButtonProps) {
+export function MenuEntryButton({ text, picture, onPress }: MenuEntryButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -28,7 +23,7 @@ export const MenuEntryButton = memo(function MenuEntryButton({
       <Text style={styles.menuText}>{text}</Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   menuEntry: {

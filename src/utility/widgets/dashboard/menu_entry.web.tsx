@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { BUTTON_BOX, TEXT_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { AppColors, MAIN_FONT } from '../../colors';
@@ -34,11 +33,7 @@ addPageRules(`
  * screen from the menu redrew the entry on its way down and up, and again as
  * the screen covered it, all before that screen's first frame.
  */
-export const MenuEntryButton = memo(function MenuEntryButton({
-  text,
-  picture,
-  onPress,
-}: MenuEntryButtonProps) {
+export function MenuEntryButton({ text, picture, onPress }: MenuEntryButtonProps) {
   return (
     <button
       type="button"
@@ -53,4 +48,4 @@ export const MenuEntryButton = memo(function MenuEntryButton({
       </div>
     </button>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Picture } from '../../../platform/picture';
 import { GAME_TILE_SIZE, type GameTileProps } from './game_tile.types';
@@ -6,7 +5,7 @@ import { GAME_TILE_SIZE, type GameTileProps } from './game_tile.types';
 export { GAME_TILE_SIZE, type GameTileProps } from './game_tile.types';
 
 /** One game of the game menu: its picture, a button that opens its bid screen. */
-export const GameTile = memo(function GameTile({ name, picture, onPress }: GameTileProps) {
+export function GameTile({ name, picture, onPress }: GameTileProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +22,7 @@ export const GameTile = memo(function GameTile({ name, picture, onPress }: GameT
       />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tile: { width: GAME_TILE_SIZE, height: GAME_TILE_SIZE },

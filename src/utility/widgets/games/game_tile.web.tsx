@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { BUTTON_BOX, VIEW_BOX, addPageRules } from '../../../platform/page_rules.web';
 import { PlainPicture } from '../../../platform/plain_picture.web';
 import { GAME_TILE_SIZE, type GameTileProps } from './game_tile.types';
@@ -23,7 +22,7 @@ addPageRules(`
  * redrew the tile on its way down and up, and again as the bid screen covered
  * it, all on the way to the bid screen's first frame.
  */
-export const GameTile = memo(function GameTile({ name, picture, onPress }: GameTileProps) {
+export function GameTile({ name, picture, onPress }: GameTileProps) {
   return (
     <button
       type="button"
@@ -35,4 +34,4 @@ export const GameTile = memo(function GameTile({ name, picture, onPress }: GameT
       <PlainPicture path={picture} width={GAME_TILE_SIZE} />
     </button>
   );
-});
+}
