@@ -10,9 +10,6 @@ import { ConfirmSheet } from '../bottom_sheet';
 import { ListSpinner, Spinner } from '../progress_indicator_utils';
 import { CONFIRM_TEXT } from './bid_rules';
 
-export { bidStyles } from './bid_styles';
-export { DateRow, SessionChoice, SubmitBar } from './bid_rows';
-
 /**
  * The title bar of the bid screens: the back arrow, the title, and the wallet
  * picture with the balance, which open the wallet (nothing is refreshed when

@@ -5,16 +5,9 @@ import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
 import { AmountBook } from './amount_book';
 import { BidGrid } from './bid_grid';
-import {
-  BidConfirmation,
-  BidTitleBar,
-  DateRow,
-  ListPending,
-  SessionChoice,
-  SubmitBar,
-  bidStyles,
-  initialSession,
-} from './bid_frame';
+import { BidConfirmation, BidTitleBar, ListPending, initialSession } from './bid_frame';
+import { DateRow, SessionChoice, SubmitBar } from './bid_rows';
+import { bidStyles } from './bid_styles';
 import { collectBids, digitListLine, listTexts, validateBid as checkAmounts } from './bid_rules';
 import type { DigitListMember } from './digit_list_members';
 import { useBidAccount } from './use_bid_account';

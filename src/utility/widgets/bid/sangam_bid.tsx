@@ -6,14 +6,9 @@ import { firstFailure } from '../../input_checks';
 import { useOverlayControl } from '../../overlay';
 import { useLoad } from '../../use_request';
 import { CustomEditText } from '../custom_edit_text';
-import {
-  BidConfirmation,
-  BidTitleBar,
-  DateRow,
-  SessionChoice,
-  bidStyles,
-  initialSession,
-} from './bid_frame';
+import { BidConfirmation, BidTitleBar, initialSession } from './bid_frame';
+import { DateRow, SessionChoice } from './bid_rows';
+import { bidStyles } from './bid_styles';
 import { digitsOnly, listTexts, validateLines } from './bid_rules';
 import { SangamMember, addBidChecks, totalPointsOf } from './sangam_members';
 import { SuggestionField } from './suggestion_field';
