@@ -11,6 +11,7 @@
 import '../utility/widgets/bid/amount_field';
 import '../utility/widgets/bid/amount_tile';
 import '../utility/widgets/bid/bid_frame';
+import '../utility/widgets/bid/bid_rows';
 import '../utility/widgets/bid/digit_list_bid';
 import '../utility/widgets/bid/sangam_bid';
 import '../utility/widgets/bid/suggestion_field';
