@@ -65,46 +65,6 @@ export async function benchSandbox({ markets, preferred, web }) {
   };
 }
 
-/**
- * An A/B bench's command line: `option('name', fallback)` reads `--name=value`,
- * `flag('name')` whether `--name` is given, and `dirs` are the web build
- * folders (two or more).
- */
-export function abCommandLine(args = process.argv.slice(2)) {
-  const dirs = args.filter((a) => !a.startsWith('--'));
-  if (dirs.length < 2) throw new Error('give two web build folders or more');
-  return {
-    option: (name, fallback) =>
-      args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback,
-    flag: (name) => args.includes(`--${name}`),
-    dirs,
-  };
-}
-
-/**
- * Measures web builds in turn, A B, B A, A B ..., each build served by a
- * 20-market sandbox of its own, so that a machine busy with other work weighs
- * on every build alike: `prepare(sandboxes)` once, then `measure(sandbox)`
- * `rounds` times per build. Resolves with each build's results, in order.
- */
-export async function buildsInTurn(dirs, rounds, measure, prepare = async () => {}) {
-  const sandboxes = [];
-  const results = dirs.map(() => []);
-  try {
-    for (const web of dirs) sandboxes.push(await benchSandbox({ markets: 20, web }));
-    await prepare(sandboxes);
-    for (let i = 0; i < rounds; i++) {
-      for (let d = 0; d < dirs.length; d++) {
-        const k = i % 2 ? dirs.length - 1 - d : d;
-        results[k].push(await measure(sandboxes[k]));
-      }
-    }
-  } finally {
-    for (const sandbox of sandboxes) await sandbox.stop();
-  }
-  return results;
-}
-
 /** The demo player's record from a sandbox, as a login stores it. */
 export async function storedPlayer(baseUrl, demo) {
   if (!demo) throw new Error('the sandbox did not print its demo player');
@@ -263,44 +223,3 @@ export const median = (values) => {
 };
 
 export const list = (runs) => runs.map((ms) => ms.toFixed(0)).join(', ');
-
-/** The trace events in which the main thread enters script (events, timers, frames, microtasks). */
-export const SCRIPT_ENTRIES = [
-  'FunctionCall',
-  'EventDispatch',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'FireIdleCallback',
-];
-
-/** The renderer's main thread: the thread with the most task time. */
-export function mainThread(events) {
-  const busy = {};
-  for (const e of events) {
-    if (e.name === 'RunTask')
-      busy[`${e.pid}:${e.tid}`] = (busy[`${e.pid}:${e.tid}`] ?? 0) + (e.dur ?? 0);
-  }
-  return Object.entries(busy).sort((a, b) => b[1] - a[1])[0][0];
-}
-
-/**
- * Starts a trace of the page with `categories`; `stop()` ends it and resolves
- * with the trace's events.
- */
-export async function startTrace(cdp, categories) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: categories },
-    transferMode: 'ReportEvents',
-  });
-  return {
-    stop: async () => {
-      await cdp.send('Tracing.end');
-      await complete;
-      return events;
-    },
-  };
-}

@@ -4,22 +4,22 @@
 // trace and the JavaScript sampling profiler run; prints each main-thread task
 // over the threshold with where its time went (script by function, style,
 // layout, paint, garbage collection). Asserts nothing.
-// `node bench/scroll_trace.mjs [LOADS] [THRESHOLD_MS]`, in a private network
+// `node bench/lab/scroll_trace.mjs [LOADS] [THRESHOLD_MS]`, in a private network
 // namespace like the benchmarks; it uses the web build as it is (`npm run
 // bench` builds it).
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import {
-  SCRIPT_ENTRIES,
-  benchSandbox,
-  coldPage,
-  mainThread,
-  settle,
-  startTrace,
-} from './browser.mjs';
-import { APP_TARGET } from './first_tile.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
+import { benchSandbox, coldPage, settle } from '../browser.mjs';
+import { SCRIPT_ENTRIES, helpRequested, mainThread, startTrace } from './lab.mjs';
+import { APP_TARGET } from '../first_tile.mjs';
 import { callers, frameLabel, profileTree } from './profile.mjs';
-import { scrollBoard } from './scroll.mjs';
+import { scrollBoard } from '../scroll.mjs';
+
+helpRequested(`node bench/lab/scroll_trace.mjs [LOADS] [THRESHOLD_MS]
+  Traces and profiles LOADS (2) scrolls of the 200-market board and prints the
+  tasks over THRESHOLD_MS (40). WEB=DIR serves that build (default: dist/);
+  QUIET=1 leaves out the task-by-task part.
+`);
 
 const STEP_PX = 60;
 const ms = (us) => (us / 1000).toFixed(1);

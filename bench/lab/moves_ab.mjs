@@ -4,16 +4,24 @@
 // build alike. Build a variant with
 //   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir DIR
 // then, in a private network namespace:
-//   node bench/moves_ab.mjs [--runs=N] [--move=TEXT] DIR_A DIR_B ...
+//   node bench/lab/moves_ab.mjs [--runs=N] [--move=TEXT] DIR_A DIR_B ...
 // Prints per build the median time to the first amount field (or first
 // content), to the first frame without a spinner, when the first frame after
 // the tap's click handlers was presented (Event Timing: the screen's first
 // frame when the tap drew it at once), the two first long tasks
 // after the tap, and whether a typed key appeared. Asserts nothing.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { abCommandLine, buildsInTurn, list, median } from './browser.mjs';
-import { MOVES, measureMoveOnce, openableMarket } from './moves.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
+import { list, median } from '../browser.mjs';
+import { abCommandLine, buildsInTurn, helpRequested } from './lab.mjs';
+import { MOVES, measureMoveOnce, openableMarket } from '../moves.mjs';
+
+helpRequested(`node bench/lab/moves_ab.mjs [--runs=N] [--move=TEXT] DIR_A DIR_B ...
+  One move between screens (the moves of bench/moves.mjs) on two or more web
+  builds loaded in turn, each behind a 20-market sandbox of its own.
+  --runs=N     loads per build (8)
+  --move=TEXT  the move whose name contains TEXT ("Single Pana")
+`);
 
 const { option, dirs } = abCommandLine();
 const runs = Number(option('runs', '8'));

@@ -6,22 +6,23 @@
 // screen, the requests and pictures fetched after the tap, the long animation
 // frames, and the main thread's tasks and frames in that window, so a slow
 // load can be set beside a fast one. Asserts nothing.
-// `node bench/move_trace.mjs [LOADS] [MOVE_TEXT]`, in a private network
+// `node bench/lab/move_trace.mjs [LOADS] [MOVE_TEXT]`, in a private network
 // namespace like the benchmarks; WEB=DIR serves that build (default: dist/).
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
-import {
-  SCRIPT_ENTRIES,
-  benchSandbox,
-  coldPage,
-  mainThread,
-  settle,
-  startTrace,
-} from './browser.mjs';
-import { MOVES, armMove, openableMarket, readyToWait } from './moves.mjs';
+import { CHROMIUM_ARGS, ROOT, findChromium } from '../../scripts/lib.mjs';
+import { benchSandbox, coldPage, settle } from '../browser.mjs';
+import { SCRIPT_ENTRIES, helpRequested, mainThread, startTrace } from './lab.mjs';
+import { MOVES, armMove, openableMarket, readyToWait } from '../moves.mjs';
 import { callers, frameLabel, profileTree } from './profile.mjs';
+
+helpRequested(`node bench/lab/move_trace.mjs [LOADS] [MOVE_TEXT]
+  Traces LOADS (4) moves whose name contains MOVE_TEXT ("game menu") from the
+  tap to the shown screen. WEB=DIR serves that build (default: dist/); NO_READY=1
+  leaves out setting up Playwright's wait before the tap. Traces and profiles go
+  to artifacts/bench/.
+`);
 
 const OUT = path.join(ROOT, 'artifacts', 'bench');
 const ms = (us) => (us / 1000).toFixed(1);

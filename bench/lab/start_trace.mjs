@@ -3,15 +3,21 @@
 // Performance trace), printing when each resource was fetched, when the
 // dashboard and its first tile entered the page, and the main thread's tasks
 // up to the first tile's paint with what took most of each. Asserts nothing.
-// `node bench/start_trace.mjs [LOADS]`, in a private network namespace like
+// `node bench/lab/start_trace.mjs [LOADS]`, in a private network namespace like
 // the benchmarks; it uses the web build as it is (`npm run bench` builds it),
 // or the build in WEB=DIR.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ROOT, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, coldPage, mainThread, startTrace } from './browser.mjs';
-import { APP_TARGET } from './first_tile.mjs';
+import { CHROMIUM_ARGS, ROOT, findChromium } from '../../scripts/lib.mjs';
+import { benchSandbox, coldPage } from '../browser.mjs';
+import { helpRequested, mainThread, startTrace } from './lab.mjs';
+import { APP_TARGET } from '../first_tile.mjs';
+
+helpRequested(`node bench/lab/start_trace.mjs [LOADS]
+  Traces LOADS (3) cold loads with a stored player up to the first tile.
+  WEB=DIR serves that build (default: dist/ as it is). Traces go to artifacts/bench/.
+`);
 
 const WATCHED = ['screen-DashboardScreen', 'market-list', 'market-tile', 'image-slider'];
 const OUT = path.join(ROOT, 'artifacts', 'bench');

@@ -3,21 +3,30 @@
 // each round (A B, B A, ...), so that the machine's other work weighs on all
 // alike; prints each build's long tasks, long animation frames and frame
 // times. Asserts nothing.
-// `node bench/scroll_ab.mjs DIST_A DIST_B [DIST_C ...] [ROUNDS] [--slowdown=N]` (folders of
+// `node bench/lab/scroll_ab.mjs DIST_A DIST_B [DIST_C ...] [ROUNDS] [--slowdown=N]` (folders of
 // web builds, e.g. copies of dist/ taken before and after a change), in a
 // private network namespace like the benchmarks.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { benchSandbox, median } from './browser.mjs';
-import { boardWork, scrollOnce } from './scroll.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
+import { benchSandbox, median } from '../browser.mjs';
+import { boardWork, scrollOnce } from '../scroll.mjs';
+import { helpRequested } from './lab.mjs';
+
+helpRequested(`node bench/lab/scroll_ab.mjs DIST_A DIST_B [DIST_C ...] [ROUNDS] [--slowdown=N]
+  The 200-market board's scroll on two or more web builds loaded in turn, each
+  behind a 200-market sandbox of its own, the order turned round each round.
+  ROUNDS        loads per build (4)
+  --slowdown=N  CPU slowdown (4; 6 shows a difference in long tasks sooner)
+`);
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--slowdown='));
 // A harder CPU slowdown than the benchmarks' own makes a difference in long tasks show sooner.
 const slowdownArg = process.argv.find((a) => a.startsWith('--slowdown='));
 const slowdown = slowdownArg ? Number(slowdownArg.split('=')[1]) : undefined;
 const rounds = /^\d+$/.test(args.at(-1) ?? '') ? Number(args.pop()) : 4;
-if (args.length < 2) throw new Error('usage: node bench/scroll_ab.mjs DIST_A DIST_B ... [ROUNDS]');
+if (args.length < 2)
+  throw new Error('usage: node bench/lab/scroll_ab.mjs DIST_A DIST_B ... [ROUNDS]');
 const builds = args.map((dir, i) => ({
   name: String.fromCharCode(65 + i),
   dir: path.resolve(dir),

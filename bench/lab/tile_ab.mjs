@@ -4,13 +4,23 @@
 // alike. Build a variant with
 //   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir DIR
 // then, in a private network namespace:
-//   node bench/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
+//   node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
 // Prints per build the median and each load, and each build's loads against
 // the first build's load in the same round. Asserts nothing.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
-import { CPU_SLOWDOWN, abCommandLine, buildsInTurn, list, median } from './browser.mjs';
-import { APP_TARGET, measureOnce } from './first_tile.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
+import { CPU_SLOWDOWN, list, median } from '../browser.mjs';
+import { abCommandLine, buildsInTurn, helpRequested } from './lab.mjs';
+import { APP_TARGET, measureOnce } from '../first_tile.mjs';
+
+helpRequested(`node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
+  The first market tile on two or more web builds (folders made with
+  npx expo export --platform web --output-dir DIR) loaded in turn, each behind
+  a 20-market sandbox of its own.
+  --runs=N        cold loads per build (10)
+  --slowdown=N    CPU slowdown (4)
+  --slow-network  DevTools' "Slow 4G" (150 ms round trips, 1.6 Mbit/s down)
+`);
 
 const { option, flag, dirs } = abCommandLine();
 const runs = Number(option('runs', '10'));
