@@ -251,12 +251,12 @@ function MatrixHostScreen({ open, params }: { open: RouteName; params?: object }
 }
 registerExtraScreens({ MatrixHostScreen });
 
-/** Opens a screen over the host, with the demo player stored. */
-function openOverHost(name: RouteName, params: object = {}) {
+/** Opens a screen over the host, with the demo player stored (unless `loggedIn` is false). */
+function openOverHost(name: RouteName, params: object = {}, loggedIn = true) {
   return async (server: ScriptedServer) => {
     const app = await renderApp({
       server,
-      store: { userModel: DEMO_USER },
+      store: loggedIn ? { userModel: DEMO_USER } : {},
       now: NOW,
       initial: { screen: 'MatrixHostScreen', params: { open: name, params } },
     });
@@ -1371,7 +1371,12 @@ const ROWS: Row[] = [
     screen: 'OtpVerificationScreen',
     endpoint: CHECK_OTP,
     trigger: '"Verify" in the registration flow',
-    open: open('OtpVerificationScreen', { mobile: '9876543210', flowType: 'REGISTER' }),
+    // Over another screen, as after a registration: an accepted code leaves the dashboard alone.
+    open: openOverHost(
+      'OtpVerificationScreen',
+      { mobile: '9876543210', flowType: 'REGISTER' },
+      false,
+    ),
     start: async (app) => {
       const typed = typeAll({ 'otp-input': '4821' });
       await press(app, 'verify-button');
@@ -1379,10 +1384,10 @@ const ROWS: Row[] = [
     },
     ok: { ...USER_REPLY, msg: 'OTP verified.' },
     wrongType: NUMBER_MSG,
-    failed: { stack: ['OtpVerificationScreen'], snackbars: [], busy: true, progress: true },
+    failed: { stack: on('OtpVerificationScreen'), snackbars: [], busy: true, progress: true },
     // The refusal is shown; the dialog stays until the player closes it.
     refused: {
-      stack: ['OtpVerificationScreen'],
+      stack: on('OtpVerificationScreen'),
       snackbars: [REFUSED.msg],
       busy: false,
       progress: true,
