@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { FakeSpeechEngine } from '../../../tests/fakes';
 import { ExpoSpeechEngine, SpeechEngine } from '../speech';
-import { LOW_BALANCE_SPEECH, speakLowBalance } from '../../utility/speak_low_balance';
+import { speakLowBalance } from '../../utility/speak_low_balance';
 
 jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(),
@@ -27,7 +27,6 @@ describe('speakLowBalance', () => {
       ['setPitch', 1.0],
       ['speak', 'शमा करे आपका बैलेंस कम है'],
     ]);
-    expect(LOW_BALANCE_SPEECH).toHaveLength(25);
   });
 
   it('awaits each step before the next', async () => {
@@ -61,7 +60,7 @@ describe('ExpoSpeechEngine', () => {
   it('speaks with the Hindi voice at the set rate, volume and pitch', async () => {
     voices.mockResolvedValue([{ language: 'en-US' }, { language: 'hi-IN' }]);
     await speakLowBalance(new ExpoSpeechEngine());
-    expect(speak).toHaveBeenCalledWith(LOW_BALANCE_SPEECH, {
+    expect(speak).toHaveBeenCalledWith('शमा करे आपका बैलेंस कम है', {
       language: 'hi-IN',
       rate: 0.5,
       volume: 1,

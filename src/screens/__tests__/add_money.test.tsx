@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { UpiLaunchError } from '../../platform/upi_payment.types';
 import { navigationService } from '../../utility/navigation';
-import { WHOLE_POINTS } from '../../utility/points';
-import { LAUNCH_FAILED, PAYMENT_FAILED, REPORT_REFUSED, STILL_NOT_REPORTED } from '../add_money';
 import {
   ADD_FUND,
   App,
@@ -65,10 +63,10 @@ describe('AddMoneyScreen', () => {
     ['', 'Enter your point'],
     ['99', 'Minimum Point 100 and Maximum Point 50000'],
     ['50001', 'Minimum Point 100 and Maximum Point 50000'],
-    ['150.5', WHOLE_POINTS],
-    ['-100', WHOLE_POINTS],
-    ['1e3', WHOLE_POINTS],
-    [' 500', WHOLE_POINTS],
+    ['150.5', 'Please enter points as a whole number.'],
+    ['-100', 'Please enter points as a whole number.'],
+    ['1e3', 'Please enter points as a whole number.'],
+    [' 500', 'Please enter points as a whole number.'],
   ])('refuses the amount %p with %p and starts no payment', async (amount, message) => {
     const app = await openAddMoney();
     await payWith(app, 'PhonePe', amount);
@@ -126,7 +124,7 @@ describe('AddMoneyScreen', () => {
     const app = await openAddMoney(fundServer(upi));
     expect(app.snackbars()).toEqual([]);
     await payWith(app, 'PhonePe', '500');
-    expect(app.snackbars()).toEqual([LAUNCH_FAILED]);
+    expect(app.snackbars()).toEqual(['App not found or an error occurred.']);
     expect(app.server.sent(ADD_FUND)).toEqual([]);
   });
 
@@ -158,7 +156,7 @@ describe('AddMoneyScreen', () => {
     const app = await openAddMoney();
     app.fakes.upi.answer({ status: 'failure' }).answer({ status: 'success', transactionId: 'T5' });
     await payWith(app, 'PhonePe', '500');
-    expect(app.snackbars()).toEqual([PAYMENT_FAILED]);
+    expect(app.snackbars()).toEqual(['Payment failed!']);
     await payWith(app, 'PhonePe');
     expect(app.screenNames()).toEqual(['WalletHostScreen']);
     expect(app.snackbars()).toEqual(['500 points added to your wallet.']);
@@ -176,11 +174,19 @@ describe('AddMoneyScreen', () => {
   });
 
   it.each([
-    ['failure', { status: 'failure', transactionId: 'T1' }, [PAYMENT_FAILED]],
+    ['failure', { status: 'failure', transactionId: 'T1' }, ['Payment failed!']],
     ['submitted', { status: 'submitted', transactionId: 'T1' }, []],
     ['other', { status: 'other' }, []],
-    ['a launcher failure', new UpiLaunchError('backed-out', 'left'), [LAUNCH_FAILED]],
-    ['an app that is missing', new UpiLaunchError('app-not-found', 'none'), [LAUNCH_FAILED]],
+    [
+      'a launcher failure',
+      new UpiLaunchError('backed-out', 'left'),
+      ['App not found or an error occurred.'],
+    ],
+    [
+      'an app that is missing',
+      new UpiLaunchError('app-not-found', 'none'),
+      ['App not found or an error occurred.'],
+    ],
   ] as const)(
     'a result of %s shows only its own message and reports nothing',
     async (_case, result, shown) => {
@@ -198,7 +204,7 @@ describe('AddMoneyScreen', () => {
     const app = await openAddMoney(server);
     app.fakes.upi.answer({ status: 'success', transactionId: 'T2' });
     await payWith(app, 'PhonePe', '500');
-    expect(app.snackbars()).toEqual([REPORT_REFUSED]);
+    expect(app.snackbars()).toEqual(['Oops something went wrong.']);
     expect(app.screenNames()).toEqual(['WalletHostScreen', 'AddMoneyScreen']);
     expect(screen.queryByTestId('unreported-payments')).toBeNull();
   });
@@ -255,7 +261,9 @@ describe('AddMoneyScreen', () => {
       const app = await paidButUnreported();
       app.server.once(ADD_FUND, reply.fail());
       await app.settle(() => fireEvent.press(screen.getByTestId('report-again')));
-      expect(app.snackbars()).toEqual([STILL_NOT_REPORTED]);
+      expect(app.snackbars()).toEqual([
+        'The server did not answer, so the payment is still not credited. Please report it again.',
+      ]);
       expect(isBusy()).toBe(false);
       expect(textsOf('unreported-txn')).toEqual(['Transaction id: SBX123456789012']);
       expect(app.server.sent(ADD_FUND)).toHaveLength(2);
@@ -268,7 +276,7 @@ describe('AddMoneyScreen', () => {
       expect(isBusy()).toBe(true);
       await held.release(reply.json({ status: false, msg: 'Not paid.' }));
       expect(isBusy()).toBe(false);
-      expect(app.snackbars()).toEqual([REPORT_REFUSED]);
+      expect(app.snackbars()).toEqual(['Oops something went wrong.']);
       expect(screen.queryByTestId('unreported-payments')).toBeNull();
     });
 

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, reply, textOf } from '../../../tests/harness';
-import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
 import { back } from './home_kit';
 import {
   App,
@@ -377,7 +376,7 @@ describe('digit-list entry', () => {
         ['setSpeechRate', 0.5],
         ['setVolume', 1.0],
         ['setPitch', 1.0],
-        ['speak', LOW_BALANCE_SPEECH],
+        ['speak', 'शमा करे आपका बैलेंस कम है'],
       ]);
     } else {
       expect(confirmationShown()).toBe(false);

@@ -37,12 +37,15 @@ import { useNav } from '../../utility/navigation';
 import { RouteName, RouteParams, registerExtraScreens } from '../../utility/routes';
 
 /**
- * The fault matrix: every endpoint a screen calls, under six faults, against
+ * The fault matrix: every endpoint a screen calls, under seven faults, against
  * the screen's own rule for a request without a usable answer (what is shown,
- * what stays, the spinner) or, for an HTTP error status whose body says
- * `status` true, its rule for a success. A case is handled when its rule
- * holds, nothing crashed and nothing the player typed was lost. The reporter
- * `tests/fault_matrix_reporter.js` prints how many cases are handled.
+ * what stays, the spinner), its rule for a refusal with a text message, or,
+ * for an HTTP error status whose body says `status` true, its rule for a
+ * success. A case is handled when its rule holds, nothing crashed, nothing the
+ * player typed was lost, and each request that moves money or payout numbers
+ * went out exactly once for the one tap, however long the app is then left.
+ * The reporter `tests/fault_matrix_reporter.js` prints how many cases are
+ * handled.
  */
 
 type App = Awaited<ReturnType<typeof renderApp>>;
@@ -90,20 +93,25 @@ interface Row {
   wrongType: unknown;
   /** The rule for a request that got no usable answer. */
   failed: Rule;
+  /** The rule for a refusal: `status` false with a text `msg`. */
+  refused: Rule;
   /** The rule for a success. */
   succeeded: Rule;
   /** Where a fault calls for a rule of its own on this screen. */
   byFault?: Partial<Record<FaultId, Rule>>;
 }
 
-/** The six faults, and which of a row's rules each one calls for. */
-type FaultId = 'transport' | 'timeout' | 'html' | 'noMsg' | 'wrongType' | 'http500';
+/** The seven faults, and which of a row's rules each one calls for. */
+type FaultId = 'transport' | 'timeout' | 'html' | 'noMsg' | 'refused' | 'wrongType' | 'http500';
+
+/** A refusal with a text message: the screen shows it (or its own words) by its rule. */
+const REFUSED = { status: false, msg: 'This account may not do that today.' };
 
 const FAULTS: {
   id: FaultId;
   name: string;
   reply(row: Row): Reply;
-  rule: 'failed' | 'succeeded';
+  rule: 'failed' | 'refused' | 'succeeded';
 }[] = [
   { id: 'transport', name: 'a transport failure', reply: () => reply.fail(), rule: 'failed' },
   {
@@ -126,6 +134,12 @@ const FAULTS: {
     rule: 'failed',
   },
   {
+    id: 'refused',
+    name: '"status" false with a text "msg"',
+    reply: () => reply.json(REFUSED),
+    rule: 'refused',
+  },
+  {
     id: 'wrongType',
     name: 'a member of the wrong JSON type',
     reply: (row) => reply.json(row.wrongType),
@@ -138,6 +152,16 @@ const FAULTS: {
     rule: 'succeeded',
   },
 ];
+
+/** How many of each money request went out since `before` (the counts then), those sent at all. */
+function moneySentSince(server: ScriptedServer, before: Record<string, number>) {
+  const sent: Record<string, number> = {};
+  for (const endpoint of MONEY_ENDPOINTS) {
+    const count = server.sent(endpoint).length - (before[endpoint] ?? 0);
+    if (count !== 0) sent[endpoint] = count;
+  }
+  return sent;
+}
 
 const USER_REPLY = {
   status: true,
@@ -227,12 +251,12 @@ function MatrixHostScreen({ open, params }: { open: RouteName; params?: object }
 }
 registerExtraScreens({ MatrixHostScreen });
 
-/** Opens a screen over the host, with the demo player stored. */
-function openOverHost(name: RouteName, params: object = {}) {
+/** Opens a screen over the host, with the demo player stored (unless `loggedIn` is false). */
+function openOverHost(name: RouteName, params: object = {}, loggedIn = true) {
   return async (server: ScriptedServer) => {
     const app = await renderApp({
       server,
-      store: { userModel: DEMO_USER },
+      store: loggedIn ? { userModel: DEMO_USER } : {},
       now: NOW,
       initial: { screen: 'MatrixHostScreen', params: { open: name, params } },
     });
@@ -246,6 +270,13 @@ const gameTiles = () => screen.queryAllByTestId('game-tile');
 
 /** The account screens with a contact request on opening. */
 function contactRows(screenName: string, fields: Record<string, string>): Row {
+  // The contact reply is taken whatever its status: the missing number reads "null".
+  const nullNumber: Rule = {
+    stack: [screenName],
+    snackbars: [],
+    busy: false,
+    check: (app) => whatsappLinkIs(app, 'whatsapp://send?phone=null&text='),
+  };
   return {
     screen: screenName,
     endpoint: CONTACT,
@@ -260,21 +291,14 @@ function contactRows(screenName: string, fields: Record<string, string>): Row {
       busy: false,
       check: (app) => whatsappLinkIs(app, NO_NUMBER_IN_LINK),
     },
+    refused: nullNumber,
     succeeded: {
       stack: [screenName],
       snackbars: [],
       busy: false,
       check: (app) => whatsappLinkIs(app, NUMBER_IN_LINK),
     },
-    byFault: {
-      // The contact reply is taken whatever its status: the missing number reads "null".
-      noMsg: {
-        stack: [screenName],
-        snackbars: [],
-        busy: false,
-        check: (app) => whatsappLinkIs(app, 'whatsapp://send?phone=null&text='),
-      },
-    },
+    byFault: { noMsg: nullNumber },
   };
 }
 
@@ -300,7 +324,7 @@ const balanceShown = () => screen.getByTestId('wallet-balance');
 function balanceRules(
   name: string,
   placed: string,
-): { failed: Rule; succeeded: Rule; noMsg: Rule } {
+): { failed: Rule; refused: Rule; succeeded: Rule; noMsg: Rule } {
   const base = { stack: [name], snackbars: [placed], inputCleared: true };
   return {
     // Nothing usable: the balance and the stored record keep their values.
@@ -317,6 +341,14 @@ function balanceRules(
       check: (app) => {
         expect(balanceShown()).toHaveTextContent('1250');
         expect(storedStatusOf(app)).toEqual({ status: false });
+      },
+    },
+    // A refusal is stored too, and shows nothing here: the dashboard is the one to log out.
+    refused: {
+      ...base,
+      check: (app) => {
+        expect(balanceShown()).toHaveTextContent('1250');
+        expect(storedStatusOf(app)).toEqual(REFUSED);
       },
     },
     succeeded: {
@@ -337,6 +369,8 @@ interface DigitScreen {
   /** A list of the other element kind. */
   wrongKind: unknown[];
   params: object;
+  /** Whether a refused bid clears the amounts (otherwise they stay). */
+  clearsRefused: boolean;
 }
 
 const DIGIT_SCREENS: DigitScreen[] = [
@@ -347,6 +381,7 @@ const DIGIT_SCREENS: DigitScreen[] = [
     numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0],
     wrongKind: ['1', '2'],
     params: { gameId: '31', session: 'Open' },
+    clearsRefused: true,
   },
   {
     name: 'JodiDigitScreen',
@@ -355,6 +390,7 @@ const DIGIT_SCREENS: DigitScreen[] = [
     numbers: ['00', '01', '10', '99'],
     wrongKind: [0, 1],
     params: { gameId: '31' },
+    clearsRefused: false,
   },
   {
     name: 'SinglePanaScreen',
@@ -363,6 +399,7 @@ const DIGIT_SCREENS: DigitScreen[] = [
     numbers: ['128', '137', '146'],
     wrongKind: [128, 137],
     params: { gameId: '31', session: 'Open' },
+    clearsRefused: false,
   },
   {
     name: 'DoublePanaScreen',
@@ -371,6 +408,7 @@ const DIGIT_SCREENS: DigitScreen[] = [
     numbers: ['100', '119', '155'],
     wrongKind: [100, 119],
     params: { gameId: '31', session: 'Close' },
+    clearsRefused: true,
   },
   {
     name: 'TriplePanaScreen',
@@ -379,12 +417,23 @@ const DIGIT_SCREENS: DigitScreen[] = [
     numbers: ['000', '111', '222'],
     wrongKind: [0, 111],
     params: { gameId: '31', session: 'Open' },
+    clearsRefused: true,
   },
 ];
 
 const PLACED = { status: true, msg: 'Bid placed successfully.' };
 
 function digitListRows(m: DigitScreen): Row[] {
+  // No list: the spinner stays, silently.
+  const listMissing: Rule = {
+    stack: [m.name],
+    snackbars: [],
+    check: () => {
+      expect(screen.getByTestId('list-spinner')).toBeVisible();
+      expect(screen.queryAllByTestId('bid-tile')).toHaveLength(0);
+      expect(balanceShown()).toHaveTextContent('1250');
+    },
+  };
   const first = String(m.numbers[0]);
   const amount = `label:Amount for ${first}`;
   const listServer = { status: true, digitList: m.numbers };
@@ -405,15 +454,8 @@ function digitListRows(m: DigitScreen): Row[] {
       start: async () => ({}),
       ok: listServer,
       wrongType: { status: true, digitList: m.wrongKind },
-      failed: {
-        stack: [m.name],
-        snackbars: [],
-        check: () => {
-          expect(screen.getByTestId('list-spinner')).toBeVisible();
-          expect(screen.queryAllByTestId('bid-tile')).toHaveLength(0);
-          expect(balanceShown()).toHaveTextContent('1250');
-        },
-      },
+      failed: listMissing,
+      refused: listMissing,
       succeeded: {
         stack: [m.name],
         snackbars: [],
@@ -439,6 +481,17 @@ function digitListRows(m: DigitScreen): Row[] {
           expect(balanceShown()).toHaveTextContent('1250');
         },
       },
+      // The refusal is shown; the screen's own rule clears the amounts or leaves them.
+      refused: {
+        stack: [m.name],
+        snackbars: [REFUSED.msg],
+        inputCleared: m.clearsRefused,
+        check: (app) => {
+          expect(fieldValue(amount)).toBe(m.clearsRefused ? '' : '40');
+          expect(app.server.sent(STATUS)).toHaveLength(0);
+          expect(balanceShown()).toHaveTextContent('1250');
+        },
+      },
       succeeded: {
         stack: [m.name],
         snackbars: [PLACED.msg],
@@ -460,6 +513,7 @@ function digitListRows(m: DigitScreen): Row[] {
       ok: BET_STATUS,
       wrongType: { ...BET_STATUS, status: 'true' },
       failed: balance.failed,
+      refused: balance.refused,
       succeeded: balance.succeeded,
       byFault: { noMsg: balance.noMsg },
     },
@@ -519,6 +573,11 @@ function sangamRows(m: SangamScreen): Row[] {
     for (const list of m.lists) server.on(list.endpoint, reply.json(list.ok));
     return server;
   };
+  const lineStays = (app: App) => {
+    expect(linesShown()).toHaveLength(1);
+    expect(app.server.sent(STATUS)).toHaveLength(0);
+    expect(screen.getByTestId('submit-bid')).toHaveTextContent('Submit Bid 50');
+  };
   /** Adds the line, taps "Submit Bid" and "Yes". */
   const placeBid = async (app: App) => {
     typeAll(m.line);
@@ -528,6 +587,7 @@ function sangamRows(m: SangamScreen): Row[] {
     return {};
   };
   const linesShown = () => screen.queryAllByTestId('bid-line');
+  const noLine = () => expect(linesShown()).toHaveLength(0);
   const balance = balanceRules(m.name, PLACED.msg);
   return [
     ...m.lists.map((list): Row => ({
@@ -544,11 +604,8 @@ function sangamRows(m: SangamScreen): Row[] {
       ok: list.ok,
       wrongType: list.wrongKind,
       // The list stays empty, silently: the line fails its check and stays typed.
-      failed: {
-        stack: [m.name],
-        snackbars: [list.missing],
-        check: () => expect(linesShown()).toHaveLength(0),
-      },
+      failed: { stack: [m.name], snackbars: [list.missing], check: noLine },
+      refused: { stack: [m.name], snackbars: [list.missing], check: noLine },
       succeeded: {
         stack: [m.name],
         snackbars: [],
@@ -566,15 +623,8 @@ function sangamRows(m: SangamScreen): Row[] {
       ok: PLACED,
       wrongType: NUMBER_MSG,
       // Nothing is shown or refreshed; the line stays in the list.
-      failed: {
-        stack: [m.name],
-        snackbars: [],
-        check: (app) => {
-          expect(linesShown()).toHaveLength(1);
-          expect(app.server.sent(STATUS)).toHaveLength(0);
-          expect(screen.getByTestId('submit-bid')).toHaveTextContent('Submit Bid 50');
-        },
-      },
+      failed: { stack: [m.name], snackbars: [], check: lineStays },
+      refused: { stack: [m.name], snackbars: [REFUSED.msg], check: lineStays },
       succeeded: {
         stack: [m.name],
         snackbars: [PLACED.msg],
@@ -595,6 +645,7 @@ function sangamRows(m: SangamScreen): Row[] {
       ok: BET_STATUS,
       wrongType: { ...BET_STATUS, status: 'true' },
       failed: balance.failed,
+      refused: balance.refused,
       succeeded: balance.succeeded,
       byFault: { noMsg: balance.noMsg },
     },
@@ -642,7 +693,7 @@ function ownCheckRules(
   balanceTestID: string,
   shown: (balance: string) => string,
   snackbars: string[] = [],
-): { failed: Rule; succeeded: Rule; noMsg: Rule } {
+): { failed: Rule; refused: Rule; succeeded: Rule; noMsg: Rule } {
   const base = { stack: on(name), snackbars };
   return {
     failed: {
@@ -658,6 +709,14 @@ function ownCheckRules(
       check: (app) => {
         expect(texts(balanceTestID)).toEqual([shown('1250')]);
         expect(storedStatusOf(app)).toEqual({ status: false });
+      },
+    },
+    // A refusal is stored too; the screen shows nothing of it and logs nobody out.
+    refused: {
+      ...base,
+      check: (app) => {
+        expect(texts(balanceTestID)).toEqual([shown('1250')]);
+        expect(storedStatusOf(app)).toEqual(REFUSED);
       },
     },
     succeeded: {
@@ -737,6 +796,22 @@ async function payWithPhonePe(app: App) {
   await press(app, 'pay-PhonePe');
 }
 
+/** A withdrawal answered with a message: the alert shows it, the request is cleared, the balance checked. */
+function answeredWithdrawal(msg: string): Rule {
+  return {
+    stack: on('WithdrawPointsScreen'),
+    snackbars: [],
+    inputCleared: true,
+    check: (app) => {
+      expect(screen.getByTestId('wallet-alert')).toHaveTextContent(new RegExp(msg));
+      expect(fieldValue('withdraw-amount')).toBe('');
+      expect(chosenPayout()).toBe(0);
+      // Once on opening, once after the answer.
+      expect(app.server.sent(STATUS)).toHaveLength(2);
+    },
+  };
+}
+
 async function askTransfer(app: App) {
   const typed = typeAll({ 'transfer-mobile': '9876500001', 'transfer-points': '250' });
   await press(app, 'transfer-submit');
@@ -758,6 +833,33 @@ const withdrawSetUp = (server: ScriptedServer) =>
     .on('accountDetail-orvellebazar.php', reply.json(ACCOUNT_REPLY))
     .on('withdrawPoint-orvellebazar.php', reply.json(WITHDRAWN));
 
+/** A refused history: shown, the spinner goes, and the tab keeps the rows it had: none. */
+const historyRefused: Rule = {
+  stack: on('WalletScreen'),
+  snackbars: [REFUSED.msg],
+  check: () => {
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(texts('history-line1')).toEqual([]);
+  },
+};
+
+/** The add-funds screen without a payee: a payment does not start. */
+const noPayee: Rule = {
+  stack: on('AddMoneyScreen'),
+  snackbars: [],
+  check: async (app) => {
+    await payWithPhonePe(app);
+    expect(app.snackbars()).toEqual(['App not found or an error occurred.']);
+    expect(app.server.sent('addFundPoint-orvellebazar.php')).toHaveLength(0);
+  },
+};
+
+/** A report the server refused, whatever it said: the screen's own words, and it stays open. */
+const reportRefused: Rule = {
+  stack: on('AddMoneyScreen'),
+  snackbars: ['Oops something went wrong.'],
+};
+
 const WALLET_ROWS: Row[] = [
   {
     screen: 'WalletScreen',
@@ -775,6 +877,7 @@ const WALLET_ROWS: Row[] = [
         expect(texts('wallet-balance')).toEqual(['₹ 1250']);
       },
     },
+    refused: historyRefused,
     succeeded: {
       stack: on('WalletScreen'),
       snackbars: [],
@@ -800,6 +903,7 @@ const WALLET_ROWS: Row[] = [
       snackbars: [],
       check: () => expect(screen.getByTestId('list-spinner')).toBeVisible(),
     },
+    refused: historyRefused,
     succeeded: {
       stack: on('WalletScreen'),
       snackbars: [],
@@ -834,18 +938,9 @@ const WALLET_ROWS: Row[] = [
         expect(app.fakes.upi.requests.map((r) => r.receiverUpiId)).toEqual(['orvellebazar@okaxis']);
       },
     },
-    byFault: {
-      // A refused list leaves the apps usable but without a payee: no payment starts.
-      noMsg: {
-        stack: on('AddMoneyScreen'),
-        snackbars: [],
-        check: async (app) => {
-          await payWithPhonePe(app);
-          expect(app.snackbars()).toEqual(['App not found or an error occurred.']);
-          expect(app.server.sent('addFundPoint-orvellebazar.php')).toHaveLength(0);
-        },
-      },
-    },
+    // A refused list, silently, leaves the apps usable but without a payee: no payment starts.
+    refused: noPayee,
+    byFault: { noMsg: noPayee },
   },
   {
     screen: 'AddMoneyScreen',
@@ -860,12 +955,9 @@ const WALLET_ROWS: Row[] = [
     ok: { status: true, msg: '500 points added to your wallet.' },
     wrongType: NUMBER_MSG,
     failed: { stack: on('AddMoneyScreen'), snackbars: [] },
+    refused: reportRefused,
     succeeded: { stack: ['MatrixHostScreen'], snackbars: ['500 points added to your wallet.'] },
-    byFault: {
-      // Every refusal of the report has the screen's own words.
-      noMsg: { stack: on('AddMoneyScreen'), snackbars: ['Oops something went wrong.'] },
-      wrongType: { stack: on('AddMoneyScreen'), snackbars: ['Oops something went wrong.'] },
-    },
+    byFault: { noMsg: reportRefused, wrongType: reportRefused },
   },
   {
     screen: 'BankDetailScreen',
@@ -879,6 +971,12 @@ const WALLET_ROWS: Row[] = [
       stack: on('BankDetailScreen'),
       snackbars: [],
       busy: true,
+      check: () => expect(BANK_FIELDS.map(fieldValue)).toEqual(['', '', '', '', '']),
+    },
+    refused: {
+      stack: on('BankDetailScreen'),
+      snackbars: [REFUSED.msg],
+      busy: false,
       check: () => expect(BANK_FIELDS.map(fieldValue)).toEqual(['', '', '', '', '']),
     },
     succeeded: {
@@ -908,6 +1006,8 @@ const WALLET_ROWS: Row[] = [
     ok: { status: true, msg: 'Bank details updated successfully.' },
     wrongType: NUMBER_MSG,
     failed: { stack: on('BankDetailScreen'), snackbars: [], busy: true },
+    // Shown exactly as a success is; the typed values stay.
+    refused: { stack: on('BankDetailScreen'), snackbars: [REFUSED.msg], busy: false },
     succeeded: {
       stack: on('BankDetailScreen'),
       snackbars: ['Bank details updated successfully.'],
@@ -926,6 +1026,12 @@ const WALLET_ROWS: Row[] = [
       stack: on('TransferPointScreen'),
       snackbars: [],
       busy: true,
+      check: () => expect(screen.queryByTestId('transfer-confirm')).toBeNull(),
+    },
+    refused: {
+      stack: on('TransferPointScreen'),
+      snackbars: [REFUSED.msg],
+      busy: false,
       check: () => expect(screen.queryByTestId('transfer-confirm')).toBeNull(),
     },
     succeeded: {
@@ -960,6 +1066,15 @@ const WALLET_ROWS: Row[] = [
       busy: true,
       check: (app) => expect(app.server.sent(STATUS)).toHaveLength(0),
     },
+    refused: {
+      stack: on('TransferPointScreen'),
+      snackbars: [REFUSED.msg],
+      busy: false,
+      check: (app) => {
+        expect(app.server.sent(STATUS)).toHaveLength(0);
+        expect(texts('transfer-balance')).toEqual(['1250']);
+      },
+    },
     succeeded: {
       stack: on('TransferPointScreen'),
       snackbars: [TRANSFERRED.msg],
@@ -991,7 +1106,12 @@ const WALLET_ROWS: Row[] = [
       const rules = ownCheckRules('TransferPointScreen', 'transfer-balance', (b) => b, [
         TRANSFERRED.msg,
       ]);
-      return { failed: rules.failed, succeeded: rules.succeeded, byFault: { noMsg: rules.noMsg } };
+      return {
+        failed: rules.failed,
+        refused: rules.refused,
+        succeeded: rules.succeeded,
+        byFault: { noMsg: rules.noMsg },
+      };
     })(),
   },
   {
@@ -1009,7 +1129,12 @@ const WALLET_ROWS: Row[] = [
         'withdraw-balance',
         (b) => `Available Balance :  ₹${b}`,
       );
-      return { failed: rules.failed, succeeded: rules.succeeded, byFault: { noMsg: rules.noMsg } };
+      return {
+        failed: rules.failed,
+        refused: rules.refused,
+        succeeded: rules.succeeded,
+        byFault: { noMsg: rules.noMsg },
+      };
     })(),
   },
   {
@@ -1025,6 +1150,11 @@ const WALLET_ROWS: Row[] = [
     failed: {
       stack: on('WithdrawPointsScreen'),
       snackbars: [],
+      check: () => expect(shownPayouts()).toEqual([]),
+    },
+    refused: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [REFUSED.msg],
       check: () => expect(shownPayouts()).toEqual([]),
     },
     succeeded: {
@@ -1051,15 +1181,9 @@ const WALLET_ROWS: Row[] = [
         expect(chosenPayout()).toBe(2);
       },
     },
-    succeeded: {
-      stack: on('WithdrawPointsScreen'),
-      snackbars: [],
-      inputCleared: true,
-      check: () => {
-        expect(screen.getByTestId('wallet-alert')).toHaveTextContent(new RegExp(WITHDRAWN.msg));
-        expect(fieldValue('withdraw-amount')).toBe('');
-      },
-    },
+    // Any answer with a message is shown in the alert and clears the request, refused or not.
+    refused: answeredWithdrawal(REFUSED.msg),
+    succeeded: answeredWithdrawal(WITHDRAWN.msg),
   },
   ...(
     [
@@ -1087,6 +1211,12 @@ const WALLET_ROWS: Row[] = [
       snackbars: [],
       check: (app) => expect(app.server.sent('accountDetail-orvellebazar.php')).toHaveLength(1),
     },
+    // The answer is shown whatever its status, and the payouts are asked for again.
+    refused: {
+      stack: on('WithdrawPointsScreen'),
+      snackbars: [REFUSED.msg],
+      check: (app) => expect(app.server.sent('accountDetail-orvellebazar.php')).toHaveLength(2),
+    },
     succeeded: {
       stack: on('WithdrawPointsScreen'),
       snackbars: ['Number saved.'],
@@ -1094,6 +1224,73 @@ const WALLET_ROWS: Row[] = [
     },
   })),
 ];
+
+/** The dashboard without slides; the rest of it does not depend on the slider. */
+function noSlides() {
+  expect(screen.getByText('No images available')).toHaveTextContent('No images available');
+  expect(screen.queryAllByTestId('slider-image')).toHaveLength(0);
+  expect(screen.queryAllByTestId('slider-dot')).toHaveLength(0);
+  expect(tiles()).toHaveLength(1);
+}
+
+/** The game menu without its rates: the title, its spinner, no tile. */
+function noGames() {
+  expect(screen.getByText('KALYAN MORNING')).toBeVisible();
+  expect(screen.getByTestId('list-spinner')).toBeVisible();
+  expect(gameTiles()).toHaveLength(0);
+}
+
+/** A records list without its rows: the spinner, no row. */
+const noRowsOf = (testID: string) => () => {
+  expect(screen.getByTestId('list-spinner')).toBeVisible();
+  expect(screen.queryAllByTestId(testID)).toHaveLength(0);
+};
+const noChartRows = noRowsOf('game-chart-row');
+const noRateRows = noRowsOf('rate-row');
+
+const chartRefused: Rule = {
+  stack: ['MatrixHostScreen', 'ChartScreen'],
+  snackbars: ['Data Not Found'],
+  check: () => expect(screen.getByTestId('list-spinner')).toBeVisible(),
+};
+
+const nullCallNumber: Rule = {
+  stack: ['DashboardScreen'],
+  snackbars: [],
+  check: (app) => callLinkIs(app, 'tel:+null'),
+};
+
+/** The board keeps the list it had. */
+function firstListStays() {
+  expect(tiles()).toHaveLength(1);
+  expect(screen.getByText('KALYAN MORNING')).toBeVisible();
+}
+
+/** The board without a list: its spinner, no tile. */
+function noMarkets() {
+  expect(screen.getByTestId('list-spinner')).toBeVisible();
+  expect(tiles()).toHaveLength(0);
+}
+
+/**
+ * A refused account check logs the player out: each of the two checks shows its dialog
+ * with the refusal, nothing is stored, and "OK" leaves the login screen alone.
+ */
+function forcedOut(storedBefore: unknown): Rule {
+  return {
+    stack: ['DashboardScreen'],
+    snackbars: [],
+    check: async (app) => {
+      expect(screen.getAllByText('Alert!')).toHaveLength(2);
+      expect(screen.getAllByText(REFUSED.msg)).toHaveLength(2);
+      expect(JSON.parse(app.prefs.data.appStatusModel ?? 'null')).toEqual(storedBefore);
+      // "OK" on the dialog on top.
+      await app.settle(() => fireEvent.press(screen.getAllByText('OK').at(-1)!));
+      expect(app.screenNames()).toEqual(['LoginScreen']);
+      expect(app.prefs.data).toEqual({});
+    },
+  };
+}
 
 const ROWS: Row[] = [
   // ---- login --------------------------------------------------------------------
@@ -1111,6 +1308,12 @@ const ROWS: Row[] = [
     ok: USER_REPLY,
     wrongType: NUMBER_MSG,
     failed: { stack: ['LoginScreen'], snackbars: [], busy: true },
+    refused: {
+      stack: ['LoginScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
+      check: (app) => expect(app.prefs.data.userModel).toBeUndefined(),
+    },
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1145,6 +1348,12 @@ const ROWS: Row[] = [
       busy: true,
       check: (app) => expect(app.fakes.appEvents.events).toEqual([]),
     },
+    refused: {
+      stack: ['SignUpScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
+      check: (app) => expect(app.fakes.appEvents.events).toEqual([]),
+    },
     succeeded: {
       stack: ['OtpVerificationScreen'],
       snackbars: [],
@@ -1162,7 +1371,12 @@ const ROWS: Row[] = [
     screen: 'OtpVerificationScreen',
     endpoint: CHECK_OTP,
     trigger: '"Verify" in the registration flow',
-    open: open('OtpVerificationScreen', { mobile: '9876543210', flowType: 'REGISTER' }),
+    // Over another screen, as after a registration: an accepted code leaves the dashboard alone.
+    open: openOverHost(
+      'OtpVerificationScreen',
+      { mobile: '9876543210', flowType: 'REGISTER' },
+      false,
+    ),
     start: async (app) => {
       const typed = typeAll({ 'otp-input': '4821' });
       await press(app, 'verify-button');
@@ -1170,7 +1384,15 @@ const ROWS: Row[] = [
     },
     ok: { ...USER_REPLY, msg: 'OTP verified.' },
     wrongType: NUMBER_MSG,
-    failed: { stack: ['OtpVerificationScreen'], snackbars: [], busy: true, progress: true },
+    failed: { stack: on('OtpVerificationScreen'), snackbars: [], busy: true, progress: true },
+    // The refusal is shown; the dialog stays until the player closes it.
+    refused: {
+      stack: on('OtpVerificationScreen'),
+      snackbars: [REFUSED.msg],
+      busy: false,
+      progress: true,
+      check: (app) => expect(app.prefs.data.userModel).toBeUndefined(),
+    },
     succeeded: {
       stack: ['DashboardScreen'],
       // The reset to the dashboard takes the message away with the dialog.
@@ -1196,6 +1418,13 @@ const ROWS: Row[] = [
     ok: { ...CODE_SENT, msg: 'OTP sent again.' },
     wrongType: NUMBER_MSG,
     failed: { stack: ['OtpVerificationScreen'], snackbars: [], busy: true, progress: false },
+    // The answer is shown whatever its status.
+    refused: {
+      stack: ['OtpVerificationScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
+      progress: false,
+    },
     succeeded: {
       stack: ['OtpVerificationScreen'],
       snackbars: ['OTP sent again.'],
@@ -1219,6 +1448,8 @@ const ROWS: Row[] = [
     wrongType: { ...CODE_SENT, mobile: 9876543210 },
     // The one account request that gives up: the screen closes and says so below.
     failed: { stack: ['LoginScreen'], snackbars: ['An error occurred'], busy: false },
+    // A refused number: the screen closes and the refusal is shown below.
+    refused: { stack: ['LoginScreen'], snackbars: [REFUSED.msg], busy: false },
     succeeded: {
       stack: ['LoginScreen', 'OtpVerificationScreen'],
       snackbars: [],
@@ -1249,6 +1480,7 @@ const ROWS: Row[] = [
     ok: CODE_SENT,
     wrongType: { ...CODE_SENT, mobile: 9876543210 },
     failed: { stack: ['HostScreen'], snackbars: ['An error occurred'], busy: false },
+    refused: { stack: ['HostScreen'], snackbars: [REFUSED.msg], busy: false },
     succeeded: {
       stack: ['HostScreen', 'OtpVerificationScreen'],
       snackbars: [],
@@ -1273,6 +1505,13 @@ const ROWS: Row[] = [
     ok: { status: true, msg: 'Password changed.' },
     wrongType: NUMBER_MSG,
     failed: { stack: ['ChangePasswordScreen'], snackbars: [], busy: true, progress: true },
+    // The refusal is shown; the dialog stays until the player closes it, the fields keep their text.
+    refused: {
+      stack: ['ChangePasswordScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
+      progress: true,
+    },
     succeeded: {
       stack: ['LoginScreen'],
       snackbars: [],
@@ -1305,6 +1544,13 @@ const ROWS: Row[] = [
       stack: ['ChangePasswordScreen'],
       snackbars: [],
       busy: true,
+      progress: true,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+    },
+    refused: {
+      stack: ['ChangePasswordScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
       progress: true,
       check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
     },
@@ -1341,6 +1587,13 @@ const ROWS: Row[] = [
       busy: true,
       check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
     },
+    // The refusal is shown; the field keeps the new name, the stored record the old one.
+    refused: {
+      stack: ['ProfileScreen'],
+      snackbars: [REFUSED.msg],
+      busy: false,
+      check: (app) => expect(JSON.parse(app.prefs.data.userModel)).toEqual(DEMO_USER.toJson()),
+    },
     succeeded: {
       stack: ['ProfileScreen'],
       snackbars: ['Profile updated successfully.'],
@@ -1357,17 +1610,9 @@ const ROWS: Row[] = [
     start: async () => ({}),
     ok: { status: true, msg: 'Slider list', sliderlist: SLIDES.map((image) => ({ image })) },
     wrongType: { status: true, msg: 'Slider list', sliderlist: [{ image: 42 }] },
-    failed: {
-      stack: ['DashboardScreen'],
-      snackbars: [],
-      check: () => {
-        expect(screen.getByText('No images available')).toHaveTextContent('No images available');
-        expect(screen.queryAllByTestId('slider-image')).toHaveLength(0);
-        expect(screen.queryAllByTestId('slider-dot')).toHaveLength(0);
-        // The rest of the dashboard does not depend on the slider.
-        expect(tiles()).toHaveLength(1);
-      },
-    },
+    failed: { stack: ['DashboardScreen'], snackbars: [], check: noSlides },
+    // The refusal is shown; the slider keeps what it had: nothing.
+    refused: { stack: ['DashboardScreen'], snackbars: [REFUSED.msg], check: noSlides },
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1385,14 +1630,8 @@ const ROWS: Row[] = [
     start: async () => ({}),
     ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
     wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
-    failed: {
-      stack: ['DashboardScreen'],
-      snackbars: [],
-      check: () => {
-        expect(screen.getByTestId('list-spinner')).toBeVisible();
-        expect(tiles()).toHaveLength(0);
-      },
-    },
+    failed: { stack: ['DashboardScreen'], snackbars: [], check: noMarkets },
+    refused: { stack: ['DashboardScreen'], snackbars: [REFUSED.msg], check: noMarkets },
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1418,14 +1657,8 @@ const ROWS: Row[] = [
     },
     ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
     wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
-    failed: {
-      stack: ['DashboardScreen'],
-      snackbars: [],
-      check: () => {
-        expect(tiles()).toHaveLength(1);
-        expect(screen.getByText('KALYAN MORNING')).toBeVisible();
-      },
-    },
+    failed: { stack: ['DashboardScreen'], snackbars: [], check: firstListStays },
+    refused: { stack: ['DashboardScreen'], snackbars: [REFUSED.msg], check: firstListStays },
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1455,6 +1688,7 @@ const ROWS: Row[] = [
         expect(app.prefs.data.userModel).toBeDefined();
       },
     },
+    refused: forcedOut(null),
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1489,6 +1723,7 @@ const ROWS: Row[] = [
         expect(JSON.parse(app.prefs.data.appStatusModel)).toEqual(STORED_STATUS);
       },
     },
+    refused: forcedOut(STORED_STATUS),
     succeeded: {
       stack: ['DashboardScreen'],
       snackbars: [],
@@ -1516,14 +1751,9 @@ const ROWS: Row[] = [
       snackbars: [],
       check: (app) => callLinkIs(app, `tel:+${CONTACT_REPLY.mobile_1}`),
     },
-    byFault: {
-      // The contact reply is taken whatever its status: the missing number reads "null".
-      noMsg: {
-        stack: ['DashboardScreen'],
-        snackbars: [],
-        check: (app) => callLinkIs(app, 'tel:+null'),
-      },
-    },
+    // The contact reply is taken whatever its status: the missing number reads "null".
+    refused: nullCallNumber,
+    byFault: { noMsg: nullCallNumber },
   },
   // ---- game menu ----------------------------------------------------------------
   {
@@ -1534,15 +1764,8 @@ const ROWS: Row[] = [
     start: async () => ({}),
     ok: RATES_REPLY,
     wrongType: { status: true, gameList: [{ gameName: 'Single Digit', rate: 95 }] },
-    failed: {
-      stack: ['GamesScreen'],
-      snackbars: [],
-      check: () => {
-        expect(screen.getByText('KALYAN MORNING')).toBeVisible();
-        expect(screen.getByTestId('list-spinner')).toBeVisible();
-        expect(gameTiles()).toHaveLength(0);
-      },
-    },
+    failed: { stack: ['GamesScreen'], snackbars: [], check: noGames },
+    refused: { stack: ['GamesScreen'], snackbars: [REFUSED.msg], check: noGames },
     succeeded: {
       stack: ['GamesScreen'],
       snackbars: [],
@@ -1572,6 +1795,15 @@ const ROWS: Row[] = [
         expect(screen.getAllByTestId('history-row')).toHaveLength(2);
       },
     };
+    // A refusal is shown; the spinner goes and the rows it had stay.
+    const refused = (rows: number): Rule => ({
+      stack: ['MatrixHostScreen', name],
+      snackbars: [REFUSED.msg],
+      check: () => {
+        expect(screen.queryByTestId('list-spinner')).toBeNull();
+        expect(screen.queryAllByTestId('history-row')).toHaveLength(rows);
+      },
+    });
     return [
       {
         screen: name,
@@ -1582,6 +1814,7 @@ const ROWS: Row[] = [
         ok,
         wrongType,
         failed,
+        refused: refused(0),
         succeeded,
       },
       {
@@ -1598,6 +1831,7 @@ const ROWS: Row[] = [
         ok,
         wrongType,
         failed,
+        refused: refused(1),
         succeeded,
       },
     ];
@@ -1634,14 +1868,9 @@ const ROWS: Row[] = [
         expect(screen.getAllByTestId('chart-cell')).toHaveLength(1);
       },
     },
-    byFault: {
-      // The chart answers every refusal with its own words, and keeps its spinner.
-      noMsg: {
-        stack: ['MatrixHostScreen', 'ChartScreen'],
-        snackbars: ['Data Not Found'],
-        check: () => expect(screen.getByTestId('list-spinner')).toBeVisible(),
-      },
-    },
+    // The chart answers every refusal with its own words, and keeps its spinner.
+    refused: chartRefused,
+    byFault: { noMsg: chartRefused },
   },
   {
     screen: 'GameChartScreen',
@@ -1651,13 +1880,11 @@ const ROWS: Row[] = [
     start: async () => ({}),
     ok: { status: true, gameList: [market(), market({ gameId: '8', name: 'MILAN DAY' })] },
     wrongType: { status: true, gameList: [market({ name_hindi: 7 })] },
-    failed: {
+    failed: { stack: ['MatrixHostScreen', 'GameChartScreen'], snackbars: [], check: noChartRows },
+    refused: {
       stack: ['MatrixHostScreen', 'GameChartScreen'],
-      snackbars: [],
-      check: () => {
-        expect(screen.getByTestId('list-spinner')).toBeVisible();
-        expect(screen.queryAllByTestId('game-chart-row')).toHaveLength(0);
-      },
+      snackbars: [REFUSED.msg],
+      check: noChartRows,
     },
     succeeded: {
       stack: ['MatrixHostScreen', 'GameChartScreen'],
@@ -1673,13 +1900,11 @@ const ROWS: Row[] = [
     start: async () => ({}),
     ok: RATES_REPLY,
     wrongType: { status: true, gameList: [{ gameName: 'Single Digit', rate: 95 }] },
-    failed: {
+    failed: { stack: ['MatrixHostScreen', 'GameRateScreen'], snackbars: [], check: noRateRows },
+    refused: {
       stack: ['MatrixHostScreen', 'GameRateScreen'],
-      snackbars: [],
-      check: () => {
-        expect(screen.getByTestId('list-spinner')).toBeVisible();
-        expect(screen.queryAllByTestId('rate-row')).toHaveLength(0);
-      },
+      snackbars: [REFUSED.msg],
+      check: noRateRows,
     },
     succeeded: {
       stack: ['MatrixHostScreen', 'GameRateScreen'],
@@ -1718,6 +1943,26 @@ async function elapse(ms: number) {
   });
 }
 
+/**
+ * The requests that move money or payout numbers: the bids, the withdrawal, the
+ * transfer, the report of a paid deposit and the payout numbers. Whatever the
+ * answer, one tap sends each of them once and never again by itself.
+ */
+const MONEY_ENDPOINTS = [
+  ...DIGIT_SCREENS.map((m) => m.bid),
+  ...SANGAM_SCREENS.map((m) => m.bid),
+  'withdrawPoint-orvellebazar.php',
+  'transferPoint-orvellebazar.php',
+  'addFundPoint-orvellebazar.php',
+  'updatephonePayNo-orvellebazar.php',
+  'updatePaytmNo-orvellebazar.php',
+  'updateGooglePayNo-orvellebazar.php',
+  'updateAccountDetail-orvellebazar.php',
+];
+
+/** Long enough for any retry to have gone out: twice the 30 s request limit, and more. */
+const RETRY_WATCH_MS = 90_000;
+
 const CASES = ROWS.flatMap((row) => FAULTS.map((fault) => ({ row, fault })));
 
 describe('fault matrix', () => {
@@ -1736,6 +1981,9 @@ describe('fault matrix', () => {
       server.on(row.endpoint, row.faultAtStart ? reply.json(row.first ?? row.ok) : faulty);
       const app = await row.open(server);
       const before = server.sent(row.endpoint).length;
+      const moneyBefore = Object.fromEntries(
+        MONEY_ENDPOINTS.map((endpoint) => [endpoint, server.sent(endpoint).length]),
+      );
       if (row.faultAtStart) {
         expect(before).toBeGreaterThan(0);
         server.on(row.endpoint, faulty);
@@ -1766,6 +2014,15 @@ describe('fault matrix', () => {
       await act(async () => {
         await flush();
       });
+      // Left alone for a while after a money request, the app sends none again: each went out once.
+      const moneyCase =
+        MONEY_ENDPOINTS.includes(row.endpoint) ||
+        Object.keys(moneySentSince(server, moneyBefore)).length > 0;
+      if (moneyCase) await elapse(RETRY_WATCH_MS);
+      const moneySent = moneySentSince(server, moneyBefore);
+      const once = Object.fromEntries(Object.keys(moneySent).map((endpoint) => [endpoint, 1]));
+      if (MONEY_ENDPOINTS.includes(row.endpoint)) once[row.endpoint] = 1;
+      expect(moneySent).toEqual(once);
       expect(watch.crashes).toEqual([]);
     } finally {
       watch.stop();

@@ -4,9 +4,11 @@ import { navigationService } from '../../utility/navigation';
 import {
   CHECK_OTP,
   FORGOT,
+  SIGNUP,
   UNUSABLE_REPLIES,
   isBusy,
   progressDialogShown,
+  serverWithContact,
   type,
   valueOf,
 } from './account_kit';
@@ -123,6 +125,26 @@ describe('OtpVerificationScreen', () => {
         overlays: [],
       });
       expect(JSON.parse(app.prefs.data.userModel)).toEqual(PLAYER);
+    });
+
+    it('an accepted code leaves the dashboard alone on the stack, whatever lay below', async () => {
+      // A fresh start: registration, its "Login" tab, that screen's "Sign Up" tab, a registration.
+      const server = serverWithContact()
+        .on(SIGNUP, reply.json({ status: true, msg: 'OTP sent.', mobile: '9876543210' }))
+        .on(CHECK_OTP, reply.json(PLAYER));
+      const app = await renderApp({ server });
+      await app.settle(() => fireEvent.press(screen.getByTestId('tab-Login')));
+      await app.settle(() => fireEvent.press(screen.getByTestId('tab-Sign Up')));
+      type('signup-name', 'Ravi Kumar');
+      type('signup-mobile', '9876543210');
+      type('signup-password', 'secret1');
+      await app.settle(() => fireEvent.press(screen.getByTestId('signup-button')));
+      expect(app.screenNames()).toEqual(['SignUpScreen', 'LoginScreen', 'OtpVerificationScreen']);
+      await verify(app, '4711');
+      expect(app.screenNames()).toEqual(['DashboardScreen']);
+      // The back action has nothing to return to: the dashboard stays.
+      await app.settle(() => navigationService.back());
+      expect(app.screenNames()).toEqual(['DashboardScreen']);
     });
 
     it('shows a refused code and keeps the dialog until the player closes it', async () => {

@@ -223,8 +223,11 @@ describe('Sangam entry', () => {
   const HALF_CHECKS: Case[] = [
     ['no digit', ['', '146', '50'], 'Please enter the digit.'],
     ['a digit not in the list', ['12', '146', '50'], 'Please select valid digit.'],
+    ['a digit not in the list and no pana', ['12', '', '50'], 'Please select valid digit.'],
     ['no pana', ['1', '', '50'], 'Please enter the pana.'],
     ['a pana not in the list', ['1', '147', '50'], 'Please select valid pana.'],
+    ['a pana that is only the start of an entry', ['1', '12', '50'], 'Please select valid pana.'],
+    ['a pana that is only the end of an entry', ['1', '46', '50'], 'Please select valid pana.'],
     ['no points', ['1', '146', ''], 'Please enter  the amount.'],
     ['below the minimum', ['1', '146', '9'], 'Minimum bid amount is 10'],
     ['above the maximum', ['1', '146', '5001'], 'Maximum bid amount is 5000'],
@@ -235,8 +238,23 @@ describe('Sangam entry', () => {
   const FULL_CHECKS: Case[] = [
     ['no open pana', ['', '146', '50'], 'Please enter open pana.'],
     ['an open pana not in the list', ['999', '146', '50'], 'Please select valid open pana.'],
+    [
+      'an open pana not in the list and no close pana',
+      ['999', '', '50'],
+      'Please select valid open pana.',
+    ],
+    [
+      'an open pana that is part of an entry',
+      ['12', '146', '50'],
+      'Please select valid open pana.',
+    ],
     ['no close pana', ['128', '', '50'], 'Please enter close pana.'],
     ['a close pana not in the list', ['128', '147', '50'], 'Please select valid close pana.'],
+    [
+      'a close pana that is part of an entry',
+      ['128', '46', '50'],
+      'Please select valid close pana.',
+    ],
     ['no points', ['128', '146', ''], 'Please enter amount.'],
     ['below the minimum', ['128', '146', '9'], 'Minimum bid amount is 10'],
     ['above the maximum', ['128', '146', '5001'], 'Maximum bid amount is 5000'],

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { navigationService } from '../../utility/navigation';
-import { WHOLE_POINTS } from '../../utility/points';
-import { NO_MONEY, VALID_MOBILE } from '../transfer_point';
 import {
   App,
   CHECK_TRANSFER,
@@ -48,11 +46,16 @@ describe('TransferPointScreen', () => {
   // Stored: balance 1250, transfers 100 to 1000.
   it.each([
     ['no mobile number', '', '250', 'Enter Mobile Number'],
-    ['a 9-digit number', '987650000', '250', VALID_MOBILE],
-    ['a number with a letter', '98765000a1', '250', VALID_MOBILE],
+    ['a 9-digit number', '987650000', '250', 'Please Enter Valid 10 digit Mobile Number'],
+    ['a number with a letter', '98765000a1', '250', 'Please Enter Valid 10 digit Mobile Number'],
     ['no points', '9876500001', '', 'Enter Points'],
-    ['a fraction', '9876500001', '250.5', WHOLE_POINTS],
-    ['more than the balance', '9876500001', '1251', NO_MONEY],
+    ['a fraction', '9876500001', '250.5', 'Please enter points as a whole number.'],
+    [
+      'more than the balance',
+      '9876500001',
+      '1251',
+      "You don't have money to transfer. Please Recharge your wallet",
+    ],
     ['one below the minimum', '9876500001', '99', 'Minimum Transfer will be 100'],
     ['one above the maximum', '9876500001', '1001', 'Maximum will be 1000'],
   ])('refuses %s with its message before any request', async (_case, mobile, points, message) => {
@@ -63,12 +66,19 @@ describe('TransferPointScreen', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('checks the balance before the maximum', async () => {
+  // Points that break the balance and a limit at once: the balance is checked first.
+  it.each([
+    ['the minimum', { balance_available: '50', min_transfer: '100', max_transfer: '200' }, '60'],
+    ['the maximum', { balance_available: '300', min_transfer: '100', max_transfer: '200' }, '301'],
+  ])('checks the balance before %s', async (_case, limits, points) => {
     const app = await openWalletScreen('TransferPointScreen', transferServer(), {
-      status: statusReply({ balance_available: '300', min_transfer: '100', max_transfer: '200' }),
+      status: statusReply(limits),
     });
-    await submitTransfer(app, '9876500001', '301');
-    expect(app.snackbars()).toEqual([NO_MONEY]);
+    await submitTransfer(app, '9876500001', points);
+    expect(app.snackbars()).toEqual([
+      "You don't have money to transfer. Please Recharge your wallet",
+    ]);
+    expect(app.server.requests).toEqual([]);
   });
 
   it.each([

@@ -116,6 +116,31 @@ describe('WalletScreen', () => {
     },
   );
 
+  it('names a withdrawal paid only when its whole state says so', async () => {
+    const states = ['Unsuccessful', 'NOT PAID', 'Not approved', 'Paid', 'SUCCESS', ' completed '];
+    const server = historyServer().on(
+      WITHDRAW_HISTORY,
+      reply.json({
+        status: true,
+        withdrawList: states.map((requestStatus) => ({
+          amount: '700',
+          date: '02-03-2025',
+          requestStatus,
+        })),
+      }),
+    );
+    const app = await openWalletScreen('WalletScreen', server);
+    await app.settle(() => tab('withdraw'));
+    expect(rows().state).toEqual([
+      'UNSUCCESSFUL',
+      'NOT PAID',
+      'NOT APPROVED',
+      'SUCCESSFUL',
+      'SUCCESSFUL',
+      'SUCCESSFUL',
+    ]);
+  });
+
   it('loads the selected tab again when it is chosen again, and leaves the other lists alone', async () => {
     const server = historyServer();
     const app = await openWalletScreen('WalletScreen', server);

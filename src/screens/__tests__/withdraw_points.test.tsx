@@ -1,7 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
-import { WHOLE_POINTS } from '../../utility/points';
-import { EXCEEDS_BALANCE, NO_PAYOUT } from '../withdraw_points';
 import {
   ACCOUNT,
   App,
@@ -151,7 +148,9 @@ describe('WithdrawPointsScreen', () => {
     expect(screen.queryByTestId('payout-choice')).toBeNull();
     type('withdraw-amount', '500');
     await submit(app);
-    expect(app.snackbars()).toContain(NO_PAYOUT);
+    expect(app.snackbars()).toContain(
+      'There is no withdrawal number found,Please add number using mentioned methods.',
+    );
     expect(app.server.sent(WITHDRAW)).toEqual([]);
   });
 
@@ -159,8 +158,8 @@ describe('WithdrawPointsScreen', () => {
   it.each([
     ['no amount', '', true, 'Please enter point.'],
     ['no payout chosen', '500', false, 'Please select method.'],
-    ['a fraction', '500.5', true, WHOLE_POINTS],
-    ['a sign', '+500', true, WHOLE_POINTS],
+    ['a fraction', '500.5', true, 'Please enter points as a whole number.'],
+    ['a sign', '+500', true, 'Please enter points as a whole number.'],
     ['one below the minimum', '499', true, 'Minimum withdraw amount is 500.'],
     ['one above the maximum', '1001', true, 'Maximum withdraw amount is 1000.'],
   ])('refuses %s with its message and sends nothing', async (_case, amount, pick, message) => {
@@ -184,9 +183,9 @@ describe('WithdrawPointsScreen', () => {
       ['setSpeechRate', 0.5],
       ['setVolume', 1.0],
       ['setPitch', 1.0],
-      ['speak', LOW_BALANCE_SPEECH],
+      ['speak', 'शमा करे आपका बैलेंस कम है'],
     ]);
-    expect(app.snackbars()).toEqual([EXCEEDS_BALANCE]);
+    expect(app.snackbars()).toEqual(['Amount withdrawn exceeds the wallet balance.']);
     expect(app.server.sent(WITHDRAW)).toEqual([]);
   });
 

@@ -29,6 +29,37 @@ describe('SharedPrefService', () => {
     });
   });
 
+  it.each([
+    [
+      'player',
+      { userModel: '{"status":true,"userId":"p0","name":"Old","mobile":"9000000000"}' },
+      () => SharedPrefService.saveUserModel(player()),
+      () => SharedPrefService.getUserModel(),
+      player(),
+    ],
+    [
+      'status',
+      { appStatusModel: '{"status":true,"balance_available":"900","min_bid_amount":"10"}' },
+      () =>
+        SharedPrefService.saveAppLoginStatusModel(
+          AppStatusModel.fromJson({ status: true, balance_available: '50', min_bid_amount: '5' }),
+        ),
+      () => SharedPrefService.getAppLoginStatusModel(),
+      AppStatusModel.fromJson({ status: true, balance_available: '50', min_bid_amount: '5' }),
+    ],
+  ] as const)(
+    'a %s record saved over an earlier one is read back new at once, before the disk has it',
+    async (_record, earlier, save, get, saved) => {
+      const prefs = new FakePreferences({ ...earlier });
+      await openStore(prefs);
+      void save();
+      await expect(get()).resolves.toEqual(saved);
+      // A second read, once the write is done, is the same.
+      await save();
+      await expect(get()).resolves.toEqual(saved);
+    },
+  );
+
   it('loads what an earlier run stored, reading a record written with a mpin key', async () => {
     await openStore(
       new FakePreferences({

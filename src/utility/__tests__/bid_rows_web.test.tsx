@@ -11,8 +11,6 @@ import {
   typeAmount,
 } from '../../screens/__tests__/bid_kit';
 
-import { NOTHING_ENTERED } from '../widgets/bid/bid_rules';
-
 // In a browser the bid screens take the browser's rows (the app's build picks the .web file).
 jest.mock('../widgets/bid/bid_rows', () => jest.requireActual('../widgets/bid/bid_rows.web'));
 
@@ -106,7 +104,7 @@ describe('the bid screen rows in a browser', () => {
     const asked = app.server.endpoints().length;
     await app.settle(() => press('bid-submit'));
     expect(confirmationShown()).toBe(false);
-    expect(app.snackbars()).toEqual([NOTHING_ENTERED]);
+    expect(app.snackbars()).toEqual(['Please enter number for betting.']);
     expect(app.server.endpoints().slice(asked)).toEqual([]);
   });
 });
