@@ -153,6 +153,20 @@ describe('on the server', () => {
       expect((await change(second)).status).toBe(true);
     });
 
+    test('a right code forgets the wrong ones before it: four more wrong codes do not lock', async () => {
+      await ask();
+      const first = sb.codeFor(DEMO_PLAYER.mobile);
+      for (let i = 0; i < 4; i++) expect((await change(wrong(first))).msg).toMatch(/Invalid OTP/);
+      expect((await change(first)).status).toBe(true);
+
+      await ask();
+      const second = sb.codeFor(DEMO_PLAYER.mobile);
+      for (let i = 0; i < 4; i++) {
+        expect((await change(wrong(second))).msg).toBe(`Invalid OTP. ${4 - i} attempt(s) left.`);
+      }
+      expect((await change(second)).status).toBe(true);
+    });
+
     test('the registration code counts the same way', async () => {
       await sb.signup();
       const code = sb.codeFor('9000000002');
