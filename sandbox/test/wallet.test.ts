@@ -164,7 +164,7 @@ describe('the test payment app', () => {
           outcome,
           amount_paise: 50000,
           reference: 'abc123',
-          payee: 'orvellebazar@okaxis',
+          payee: 'orvelle.sandbox@invalid',
           app: 'com.phonepe.app',
         }),
       );
@@ -202,7 +202,7 @@ describe('the test payment app', () => {
 
   test.each([
     ['an unknown player', { payer: 'nobody' }, /Unknown player/],
-    ['another payee', { payee: 'someone@okaxis' }, /not the service's UPI id/],
+    ['another payee', { payee: 'someone.else@invalid' }, /not the service's UPI id/],
     ['an amount without two decimals', { amount: '500' }, /two decimals/],
     ['a zero amount', { amount: '0.00', outcome: 'declined' as const }, /more than zero/],
     ['a reference with other characters', { reference: 'a-b' }, /transaction reference/],
