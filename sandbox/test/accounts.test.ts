@@ -199,9 +199,57 @@ test('profile update changes the name, keeps the mobile, and refuses an unknown 
   expect((await update({ userId: 'no-such-player' })).msg).toMatch(/Unknown player/);
 });
 
-test('the operator can print the last code sent to a number', async () => {
-  await signup();
-  expect(operatorCommand(sb.app.sandbox, ['code', '9000000002'])).toContain(
-    sb.codeFor('9000000002'),
-  );
+describe('the operator command "code"', () => {
+  const code =
+    (mobile = '9000000002') =>
+    () =>
+      operatorCommand(sb.app.sandbox, ['code', mobile]);
+
+  test('prints the last code sent to a number, alone', async () => {
+    await signup();
+    expect(code()()).toBe(sb.codeFor('9000000002'));
+  });
+
+  test.each([
+    ['none was sent', async () => {}, /^No code was sent to 9000000002\.$/],
+    [
+      'it was used',
+      async () => {
+        await signup();
+        await verify(sb.codeFor('9000000002'));
+      },
+      /^The registration code sent to 9000000002 at .* has been used\. Ask for a new one\.$/,
+    ],
+    [
+      'it expired',
+      async () => {
+        await signup();
+        sb.clock.now += CODE_TTL_MS;
+      },
+      /^The registration code sent to 9000000002 at .* has expired\. Ask for a new one\.$/,
+    ],
+    [
+      'it was typed wrong too often',
+      async () => {
+        await signup();
+        for (let i = 0; i < CODE_MAX_ATTEMPTS; i++) await verify(wrong(sb.codeFor('9000000002')));
+      },
+      /^The registration code sent to 9000000002 at .* was typed wrong too often\. Ask for a new one\.$/,
+    ],
+  ])('says why there is no code when %s', async (_when, before, refusal) => {
+    await before();
+    expect(code()).toThrow(refusal);
+  });
+
+  test('names a password code as such', async () => {
+    await sb.post('forgotPassword-orvellebazar.php', { mobile: DEMO_PLAYER.mobile });
+    await sb.post('changePassword-orvellebazar.php', {
+      mobile: DEMO_PLAYER.mobile,
+      password: 'fresh-pass',
+      otp: sb.codeFor(DEMO_PLAYER.mobile),
+    });
+    expect(code(DEMO_PLAYER.mobile)).toThrow(
+      /^The password code sent to 9876543210 at .* has been used/,
+    );
+  });
 });
