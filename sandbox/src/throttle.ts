@@ -1,11 +1,11 @@
 /**
  * Counted events with growing locks: wrong passwords and wrong codes per
  * number, code requests per number and per client address, transfer look-ups
- * per client address and per number looked up. A few events in
- * an hour are free; from then on each event locks the key for a while, the
- * first lock short and each further one twice as long, up to a cap. The
- * count starts afresh an hour after the first event of its window, or when
- * the owner proves themselves (a right password, a right code).
+ * per client address and per number looked up. A few events in an hour are
+ * free; from then on each event locks the key for a while, the first lock
+ * short and each further one twice as long, up to a cap. The count starts
+ * afresh an hour after the first event of its window, or when the owner
+ * proves themselves (a right password, a right code).
  */
 import { Db } from './db';
 import { Refusal } from './errors';
