@@ -39,7 +39,7 @@ async function payWithTestApp(ctx, page, { app, amount, choice, shot }) {
   ctx.expect(shown === `₹ ${amount}.00 INR (test)`, `the test page shows the amount (${shown})`);
   const payee = await frame.locator('#payee').innerText();
   ctx.expect(
-    payee === 'orvellebazar@okaxis (Orvelle Bazar)',
+    payee === 'orvelle.sandbox@invalid (Orvelle Bazar)',
     `the test page shows the payee (${payee})`,
   );
   if (shot) await ctx.shot(page, shot);

@@ -233,7 +233,7 @@ export function forgotPassword(ctx: Ctx, f: F, req: RequestInfo): Reply {
   const now = ctx.now();
   const player = playerByMobile(db, f.mobile);
   if (player) {
-    if (player.blocked) throw new Refusal(BLOCKED_MSG);
+    // A blocked number gets its code like any other: only whoever proves the code is told.
     const sent = db.transaction(() =>
       issueCode(db, { mobile: f.mobile, purpose: 'reset', client: req.client, now }),
     )();
@@ -252,18 +252,25 @@ export function forgotPassword(ctx: Ctx, f: F, req: RequestInfo): Reply {
 /**
  * Checks the code, then the new password; the change uses the code up (once,
  * however many requests carry it) and gives the player a new `userId`, which
- * the reply carries: the old one is refused from then on.
+ * the reply carries: the old one is refused from then on. A blocked number is
+ * answered like any other until the code is proved; then it is told that it
+ * is blocked, the code is used up and nothing changes.
  */
 export async function changePassword(ctx: Ctx, f: F): Promise<Reply> {
   requireMobile(f.mobile);
   const db = ctx.db;
   const player = playerByMobile(db, f.mobile);
   if (!player) throw new Refusal('This mobile number is not registered.');
-  if (player.blocked) throw new Refusal(BLOCKED_MSG);
   const codeId = checkCode(db, f.mobile, 'reset', f.otp, ctx.now());
+  if (player.blocked) {
+    db.transaction(() => useCode(db, codeId, f.mobile))();
+    throw new Refusal(BLOCKED_MSG);
+  }
   checkPassword(f.password);
   const hash = await hashPassword(f.password);
   const changed = db.transaction(() => {
+    // Blocked while the password was hashed: nothing changes, and the code stays as it was.
+    if (playerByKey(db, player.id)?.blocked) throw new Refusal(BLOCKED_MSG);
     useCode(db, codeId, f.mobile);
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
     retireUserId(db, player.id);

@@ -21,7 +21,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const USAGE = `Usage: npm run sandbox -- serve [--port N] [--host H] [--db PATH] [--web DIR] [--tz ZONE]
-                                [--markets N] [--no-auto-results] [--origin URL]
+                                [--markets N] [--no-auto-results] [--origin URL] [--verbose]
        npm run sandbox -- <operator command> [--db PATH] [--tz ZONE]
 
 ${OPERATOR_HELP}`;
@@ -34,6 +34,7 @@ async function serve(args: string[]): Promise<void> {
     timeZone: settings.timeZone,
     markets: settings.markets,
     autoResults: settings.autoResults,
+    verbose: settings.verbose,
     origin: settings.origin ?? listenOrigin(settings.host, settings.port || DEFAULT_PORT),
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
@@ -62,7 +63,8 @@ async function serve(args: string[]): Promise<void> {
       `  Demo player:    mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password} (balance ${demoBalance} points)`,
       `  Second player:  mobile ${SECOND_PLAYER.mobile}, password ${SECOND_PLAYER.password} (for transfers)`,
       '  One-time codes: printed on this console as lines starting with [otp]',
-      '                  (or: npm run sandbox -- code <mobile>)',
+      '                  (or: npm run -s sandbox -- code <mobile>)',
+      `  Requests:       ${settings.verbose ? 'one line each ([api])' : 'not written (--verbose writes one line each)'}`,
     ].join('\n'),
   );
   const stop = async () => {

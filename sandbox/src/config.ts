@@ -38,6 +38,8 @@ export interface ServeSettings {
   autoResults: boolean;
   /** The origin given with --origin / SANDBOX_ORIGIN, if any. */
   origin?: string;
+  /** One console line per API request (--verbose / SANDBOX_VERBOSE=1). */
+  verbose: boolean;
 }
 
 export function parseFlags(args: string[]): {
@@ -89,6 +91,7 @@ export function serveSettings(flags: Map<string, string | true>, env = process.e
     markets: markets === undefined ? DEFAULT_MARKETS : whole(markets, 'markets', 1, 200),
     autoResults: auto,
     origin: flagText(flags, 'origin', env.SANDBOX_ORIGIN),
+    verbose: flags.has('verbose') || env.SANDBOX_VERBOSE === '1',
   };
 }
 

@@ -170,6 +170,14 @@ CREATE TABLE IF NOT EXISTS throttle (
 `;
 
 /**
+ * The service's payee (the UPI list's `upi_title`). A UPI id is "name@handle",
+ * the handle naming the payment provider; no provider uses "invalid", so a
+ * real payment app shown this id refuses it at once, and a tester who points
+ * a phone at the sandbox cannot pay real money to anyone.
+ */
+export const SANDBOX_PAYEE = 'orvelle.sandbox@invalid';
+
+/**
  * Brings a database made by an earlier sandbox up to the current schema:
  * columns added since are created and filled in.
  */
@@ -202,6 +210,12 @@ function migrate(db: Db): void {
     if (!columns('codes').has('attempt')) {
       db.exec("ALTER TABLE codes ADD COLUMN attempt TEXT NOT NULL DEFAULT ''");
     }
+    // The payee seeded once was a UPI id on a real provider's handle, which a real payment
+    // app would pay: it becomes one that no payment app takes (see SANDBOX_PAYEE).
+    db.prepare('UPDATE upi_payees SET title = ? WHERE title = ?').run(
+      SANDBOX_PAYEE,
+      'orvellebazar@okaxis',
+    );
   })();
 }
 

@@ -1,5 +1,5 @@
 /** The operator's commands, run against the sandbox's database. Each returns the text to print. */
-import { lastCode, playerByMobile } from './accounts';
+import { CODE_MAX_ATTEMPTS, lastCode, playerByMobile } from './accounts';
 import {
   NUMERIC_SETTINGS,
   SETTING_DEFAULTS,
@@ -36,7 +36,8 @@ export const OPERATOR_HELP = `Operator commands (npm run sandbox -- <command>):
   payments [--all]                          list the test payment app's payments not yet credited (or all)
   approve <withdrawal id> [--remark TEXT]   mark a withdrawal as paid
   reject <withdrawal id> [--remark TEXT]    reject a withdrawal and return its points
-  code <mobile>                             print the last one-time code sent to a number
+  code <mobile>                             print the one-time code last sent to a number, alone,
+                                            while it can still be used (else say why not)
   settings                                  list limits, times, switches and contact details
   set <key> <value>                         change a setting`;
 
@@ -248,14 +249,15 @@ export function operatorCommand(ctx: Ctx, args: string[]): string {
     }
     case 'code': {
       if (!a) throw new Refusal('Give the mobile number.');
+      // The code alone, for the developer to paste (or a script to read); why not, when not.
       const row = lastCode(db, a);
-      if (!row) return `No code was sent to ${a}.`;
-      const state = row.used
-        ? 'used'
-        : now >= row.expires_at
-          ? 'expired'
-          : `valid until ${at(row.expires_at)}`;
-      return `${row.code}  (${row.purpose} code sent ${at(row.created_at)}, ${state}, ${row.attempts} wrong attempt(s))`;
+      if (!row) throw new Refusal(`No code was sent to ${a}.`);
+      const last = `The ${row.purpose === 'reset' ? 'password' : 'registration'} code sent to ${a} at ${at(row.created_at)}`;
+      if (row.used) throw new Refusal(`${last} has been used. Ask for a new one.`);
+      if (now >= row.expires_at) throw new Refusal(`${last} has expired. Ask for a new one.`);
+      if (row.attempts >= CODE_MAX_ATTEMPTS)
+        throw new Refusal(`${last} was typed wrong too often. Ask for a new one.`);
+      return row.code;
     }
     case 'settings': {
       return Object.keys(SETTING_DEFAULTS)

@@ -3,7 +3,7 @@
  * with some history, and some months of past results.
  */
 import { hashPassword, newPlayerId } from './accounts';
-import { Db, moveBalance, newTransferHandle, setSetting } from './db';
+import { Db, SANDBOX_PAYEE, moveBalance, newTransferHandle, setSetting } from './db';
 import { GAMES, bidWins, gameName, settlesAtOpen, winAmount, BidNumbers } from './games';
 import { Market, Schedule, drawTimes, listMarkets, rateTable } from './markets';
 import { ALL_PANAS, DOUBLE_PANAS, SINGLE_PANAS, TRIPLE_PANAS, ank } from './numbers';
@@ -96,7 +96,7 @@ export async function seed(
     });
     db.prepare(
       'INSERT INTO upi_payees (position, upi_id, title, package, qr_code, icon) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(0, '1', 'orvellebazar@okaxis', '', '', '');
+    ).run(0, '1', SANDBOX_PAYEE, '', '', '');
     ['slider-1.svg', 'slider-2.svg', 'slider-3.svg'].forEach((file, i) =>
       db.prepare('INSERT INTO sliders (position, file) VALUES (?, ?)').run(i, file),
     );

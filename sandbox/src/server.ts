@@ -173,6 +173,8 @@ export interface ServerOptions extends SandboxOptions {
   autoResults?: boolean;
   /** How often the result times are looked at, in milliseconds. */
   autoResultsEveryMs?: number;
+  /** Write one console line per API request (otherwise only codes, results, payments, errors). */
+  verbose?: boolean;
 }
 
 declare module 'fastify' {
@@ -266,7 +268,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           result = fail('Something went wrong on the server. Please try again.');
         }
       }
-      ctx.log(`[api] ${file} ${result.status ? 'ok' : 'refused'}: ${result.msg}`);
+      if (options.verbose)
+        ctx.log(`[api] ${file} ${result.status ? 'ok' : 'refused'}: ${result.msg}`);
       reply.type('application/json; charset=utf-8');
       return result;
     });

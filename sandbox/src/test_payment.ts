@@ -133,6 +133,27 @@ export function testPaymentOf(ctx: Ctx, txnId: string): TestPayment | undefined 
     .get(txnId) as TestPayment | undefined;
 }
 
+/** Development servers on this machine (the app's own, on any port) may frame the page. */
+const DEV_HOSTS = ['http://localhost', 'http://127.0.0.1'];
+const isDevOrigin = (origin: string) =>
+  DEV_HOSTS.some(
+    (host) =>
+      origin === host ||
+      (origin.startsWith(`${host}:`) && /^\d{1,5}$/.test(origin.slice(host.length + 1))),
+  );
+
+/**
+ * Whether a record comes from the page itself: a browser names the page's
+ * origin, which must be the sandbox's configured origin or a development
+ * server on this machine. The request's own Host header proves nothing: a
+ * page on a name that resolves to this machine (DNS rebinding) writes the
+ * Host it likes. A request without an Origin was not made by another site's
+ * page in a browser.
+ */
+export function recordsFrom(origin: string | undefined, own: string): boolean {
+  return origin === undefined || origin === own || isDevOrigin(origin);
+}
+
 /**
  * The page may be framed by the app: from its own origin (the sandbox serves
  * the web build too) or from a development server on this machine.
@@ -145,7 +166,7 @@ const PAGE_POLICY = [
   "img-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
-  "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
+  `frame-ancestors 'self' ${DEV_HOSTS.map((host) => `${host}:*`).join(' ')}`,
 ].join('; ');
 
 /**
@@ -184,8 +205,7 @@ export function registerTestPayment(app: FastifyInstance, ctx: Ctx): void {
     let result: Reply;
     try {
       // Only the page itself records: a request another site's page makes is refused.
-      const origin = request.headers.origin;
-      if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`)
+      if (!recordsFrom(request.headers.origin, ctx.origin))
         throw new Refusal('Payments are recorded only from the test payment page.');
       result = recordTestPayment(ctx, readTestPaymentInput(request.body));
     } catch (error) {

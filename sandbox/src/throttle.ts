@@ -1,10 +1,11 @@
 /**
  * Counted events with growing locks: wrong passwords and wrong codes per
- * number, code requests per number and per client address. A few events in
- * an hour are free; from then on each event locks the key for a while, the
- * first lock short and each further one twice as long, up to a cap. The
- * count starts afresh an hour after the first event of its window, or when
- * the owner proves themselves (a right password, a right code).
+ * number, code requests per number and per client address, transfer look-ups
+ * per client address and per number looked up. A few events in an hour are
+ * free; from then on each event locks the key for a while, the first lock
+ * short and each further one twice as long, up to a cap. The count starts
+ * afresh an hour after the first event of its window, or when the owner
+ * proves themselves (a right password, a right code).
  */
 import { Db } from './db';
 import { Refusal } from './errors';
@@ -51,6 +52,20 @@ export const RULES = {
     firstLockMs: MINUTE,
     maxLockMs: 15 * MINUTE,
     message: 'Too many OTPs requested from this device. Please try again in {wait}.',
+  },
+  lookUpFromClient: {
+    free: 20,
+    windowMs: HOUR,
+    firstLockMs: MINUTE,
+    maxLockMs: 15 * MINUTE,
+    message: 'Too many players looked up from this device. Please try again in {wait}.',
+  },
+  lookUpOfNumber: {
+    free: 10,
+    windowMs: HOUR,
+    firstLockMs: MINUTE,
+    maxLockMs: 15 * MINUTE,
+    message: 'This mobile number was looked up too often. Please try again in {wait}.',
   },
 } satisfies Record<string, ThrottleRule>;
 

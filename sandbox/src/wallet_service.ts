@@ -7,6 +7,7 @@ import {
   F,
   MOBILE,
   Reply,
+  RequestInfo,
   notInMaintenance,
   ok,
   requireMobile,
@@ -14,6 +15,7 @@ import {
   wholePoints,
 } from './service_common';
 import { testPaymentOf } from './test_payment';
+import { noteEvent, refuseIfLocked } from './throttle';
 import { parseClock, wall } from './time';
 
 export function walletHistory(ctx: Ctx, f: F): Reply {
@@ -249,9 +251,20 @@ export function withdrawPoint(ctx: Ctx, f: F): Reply {
   );
 }
 
-export function checkTransferPoint(ctx: Ctx, f: F): Reply {
+/**
+ * Names the player registered with a number. Anyone who knows a number may
+ * ask, so the look-ups are counted per client address and per number, known
+ * or not, and refused for a while once there are too many.
+ */
+export function checkTransferPoint(ctx: Ctx, f: F, req: RequestInfo): Reply {
   requireMobile(f.mobile);
-  const receiver = playerByMobile(ctx.db, f.mobile);
+  const db = ctx.db;
+  const now = ctx.now();
+  refuseIfLocked(db, 'lookUpFromClient', req.client, now);
+  refuseIfLocked(db, 'lookUpOfNumber', f.mobile, now);
+  noteEvent(db, 'lookUpFromClient', req.client, now);
+  noteEvent(db, 'lookUpOfNumber', f.mobile, now);
+  const receiver = playerByMobile(db, f.mobile);
   if (!receiver || receiver.blocked)
     throw new Refusal('No player is registered with this mobile number.');
   // The public handle, never the player's own id: the look-up is open to anyone who knows a number.

@@ -1,7 +1,7 @@
 import { UserModel } from '../../src/utility/modles/user_model';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS } from '../src/accounts';
 import { operatorCommand } from '../src/operator';
-import { DEMO_PLAYER, Sandbox, startSandbox } from './helpers';
+import { DEMO_PLAYER, SECOND_PLAYER, Sandbox, startSandbox } from './helpers';
 
 let sb: Sandbox;
 beforeEach(async () => {
@@ -135,6 +135,48 @@ test('a blocked player cannot log in and the status check says so; unblocked, al
   expect((await sb.post('checkLogin-orvellebazar.php', { userId })).status).toBe(true);
 });
 
+describe('a blocked number asking to reset its password', () => {
+  const ask = (mobile: string) => sb.post('forgotPassword-orvellebazar.php', { mobile });
+  const change = (mobile: string, otp: string, password = 'fresh-pass') =>
+    sb.post('changePassword-orvellebazar.php', { mobile, password, otp });
+  const BLOCKED = { status: false, msg: 'Your account has been blocked. Please contact support.' };
+  const hashOf = (mobile: string) =>
+    sb.db.prepare('SELECT password_hash, user_id FROM players WHERE mobile = ?').get(mobile);
+
+  test('is answered like any registered number until the code is proved', async () => {
+    operatorCommand(sb.app.sandbox, ['block', DEMO_PLAYER.mobile]);
+    const replies = async (mobile: string) => {
+      const asked = await ask(mobile);
+      const code = sb.codeFor(mobile);
+      const wrongCode = await change(mobile, wrong(code));
+      const shortPassword = await change(mobile, wrong(code), '12');
+      return [{ ...asked, mobile: 'the number' }, wrongCode, shortPassword];
+    };
+    const blocked = await replies(DEMO_PLAYER.mobile);
+    expect(blocked).toEqual(await replies(SECOND_PLAYER.mobile));
+    expect(blocked).toEqual([
+      { status: true, msg: 'OTP sent to your mobile number.', mobile: 'the number' },
+      { status: false, msg: 'Invalid OTP. 4 attempt(s) left.' },
+      { status: false, msg: 'Invalid OTP. 3 attempt(s) left.' },
+    ]);
+  });
+
+  test('is told it is blocked once the code is proved; the password stays and the code is spent', async () => {
+    const before = hashOf(DEMO_PLAYER.mobile);
+    operatorCommand(sb.app.sandbox, ['block', DEMO_PLAYER.mobile]);
+    await ask(DEMO_PLAYER.mobile);
+    const code = sb.codeFor(DEMO_PLAYER.mobile);
+    expect(await change(DEMO_PLAYER.mobile, code, '12')).toEqual(BLOCKED);
+    expect(await change(DEMO_PLAYER.mobile, code)).toEqual({
+      status: false,
+      msg: 'No OTP is pending for this number. Please request a new OTP.',
+    });
+    expect(hashOf(DEMO_PLAYER.mobile)).toEqual(before);
+    operatorCommand(sb.app.sandbox, ['unblock', DEMO_PLAYER.mobile]);
+    expect(await sb.login()).toEqual(expect.any(String));
+  });
+});
+
 test('profile update changes the name, keeps the mobile, and refuses an unknown player', async () => {
   const userId = await sb.login();
   const update = (fields: Record<string, string>) =>
@@ -157,9 +199,57 @@ test('profile update changes the name, keeps the mobile, and refuses an unknown 
   expect((await update({ userId: 'no-such-player' })).msg).toMatch(/Unknown player/);
 });
 
-test('the operator can print the last code sent to a number', async () => {
-  await signup();
-  expect(operatorCommand(sb.app.sandbox, ['code', '9000000002'])).toContain(
-    sb.codeFor('9000000002'),
-  );
+describe('the operator command "code"', () => {
+  const code =
+    (mobile = '9000000002') =>
+    () =>
+      operatorCommand(sb.app.sandbox, ['code', mobile]);
+
+  test('prints the last code sent to a number, alone', async () => {
+    await signup();
+    expect(code()()).toBe(sb.codeFor('9000000002'));
+  });
+
+  test.each([
+    ['none was sent', async () => {}, /^No code was sent to 9000000002\.$/],
+    [
+      'it was used',
+      async () => {
+        await signup();
+        await verify(sb.codeFor('9000000002'));
+      },
+      /^The registration code sent to 9000000002 at .* has been used\. Ask for a new one\.$/,
+    ],
+    [
+      'it expired',
+      async () => {
+        await signup();
+        sb.clock.now += CODE_TTL_MS;
+      },
+      /^The registration code sent to 9000000002 at .* has expired\. Ask for a new one\.$/,
+    ],
+    [
+      'it was typed wrong too often',
+      async () => {
+        await signup();
+        for (let i = 0; i < CODE_MAX_ATTEMPTS; i++) await verify(wrong(sb.codeFor('9000000002')));
+      },
+      /^The registration code sent to 9000000002 at .* was typed wrong too often\. Ask for a new one\.$/,
+    ],
+  ])('says why there is no code when %s', async (_when, before, refusal) => {
+    await before();
+    expect(code()).toThrow(refusal);
+  });
+
+  test('names a password code as such', async () => {
+    await sb.post('forgotPassword-orvellebazar.php', { mobile: DEMO_PLAYER.mobile });
+    await sb.post('changePassword-orvellebazar.php', {
+      mobile: DEMO_PLAYER.mobile,
+      password: 'fresh-pass',
+      otp: sb.codeFor(DEMO_PLAYER.mobile),
+    });
+    expect(code(DEMO_PLAYER.mobile)).toThrow(
+      /^The password code sent to 9876543210 at .* has been used/,
+    );
+  });
 });

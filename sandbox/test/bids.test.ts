@@ -31,6 +31,9 @@ test('settlement of every game, worked through two markets and their results', a
     ['single_digit', '5', line.singleDigit('Open', '1', '10'), 95, 'open'],
     ['single_digit', '5', line.singleDigit('Open', '2', '10'), 0, 'open'],
     ['single_digit', '5', line.singleDigit('Close', '0', '20'), 190, 'close'],
+    // An odd stake wins ⌊11 × 95 ÷ 10⌋ = 104 (104.5 rounded would be 105), and ⌊13 × 95 ÷ 10⌋ = 123.
+    ['single_digit', '5', line.singleDigit('Open', '1', '11'), 104, 'open'],
+    ['single_digit', '6', line.singleDigit('Close', '1', '13'), 123, 'close'],
     ['jodi_digit', '5', line.jodi('10', '10'), 950, 'close'],
     ['jodi_digit', '5', line.jodi('01', '10'), 0, 'close'],
     ['single_panna', '5', line.pana('Open', '128', '10'), 1500, 'open'],

@@ -2,10 +2,12 @@
  * `npm start` and `npm run sandbox -- serve` print the demo player's login and
  * balance: the balance printed is the one the app's title bar then shows.
  */
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseFlags, serveSettings } from '../src/config';
+import { buildServer } from '../src/server';
 import { DEMO_PLAYER } from '../src/seed';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -70,5 +72,48 @@ describe('the sandbox at start', () => {
     });
     expect(String(status.balance_available)).toBe(demo![3]);
     expect(Number(demo![3])).toBeGreaterThan(0);
+  }, 60_000);
+});
+
+describe('serve settings', () => {
+  test.each([
+    [[], {}, false],
+    [['--verbose'], {}, true],
+    [['--verbose', '--port', '0'], {}, true],
+    [[], { SANDBOX_VERBOSE: '1' }, true],
+    [[], { SANDBOX_VERBOSE: '0' }, false],
+  ])('%j with %j: one line per request %s', (args, env, verbose) => {
+    expect(serveSettings(parseFlags(args).flags, env as NodeJS.ProcessEnv).verbose).toBe(verbose);
+  });
+});
+
+describe('npm run sandbox -- code <mobile>', () => {
+  it('prints the code alone on its output, and why not on its errors when there is none', async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-cli-'));
+    const db = path.join(dir, 'sandbox.db');
+    const lines: string[] = [];
+    const app = await buildServer({ dbPath: db, log: (l) => lines.push(l) });
+    await app.inject({
+      method: 'POST',
+      url: '/ORVELLEBAZARAPI/forgotPassword-orvellebazar.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `mobile=${DEMO_PLAYER.mobile}`,
+    });
+    await app.close();
+    const printed = /^\[otp\] password code for \d{10}: (\d{4}) /.exec(lines.join('\n'))?.[1];
+    const run = (mobile: string) =>
+      spawnSync(
+        path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+        ['sandbox/src/cli.ts', 'code', mobile, '--db', db],
+        { cwd: ROOT, encoding: 'utf8' },
+      );
+    const sent = run(DEMO_PLAYER.mobile);
+    expect([sent.status, sent.stdout, sent.stderr]).toEqual([0, `${printed}\n`, '']);
+    const none = run('9000000009');
+    expect([none.status, none.stdout, none.stderr]).toEqual([
+      1,
+      '',
+      'No code was sent to 9000000009.\n',
+    ]);
   }, 60_000);
 });

@@ -276,7 +276,9 @@ const cases: Case[] = [
   {
     endpoint: 'UPIList-orvellebazar.php',
     send: post('UPIList-orvellebazar.php', () => ({ userId })),
-    check: (r) => expect(AppUpiModel.fromJson(r).upiList![0].upi_title).toMatch(/@/),
+    // On a handle no payment provider uses: a real payment app refuses it at once.
+    check: (r) =>
+      expect(AppUpiModel.fromJson(r).upiList![0].upi_title).toBe('orvelle.sandbox@invalid'),
   },
   {
     endpoint: 'addFundPoint-orvellebazar.php',

@@ -99,10 +99,18 @@ export async function startSandbox(start = MORNING, extra: Partial<ServerOptions
     }
     throw new Error(`no code printed for ${mobile}`);
   }
-  /** The public handle the transfer look-up gives for a number. */
+  const handles = new Map<string, string>();
+  /**
+   * The public handle the transfer look-up gives for a number. A player's
+   * handle never changes, so each number is looked up once: the look-ups are
+   * throttled like a stranger's.
+   */
   async function handleOf(mobile: string): Promise<string> {
+    const known = handles.get(mobile);
+    if (known) return known;
     const reply = await post('checkTransferPoint-orvellebazar.php', { mobile });
     if (reply.status !== true) throw new Error(`look-up failed: ${String(reply.msg)}`);
+    handles.set(mobile, reply.transferUserId as string);
     return reply.transferUserId as string;
   }
   /** The database key of the player a `userId` names. */

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { activePlayer, playerByHandle } from '../src/accounts';
-import { openDatabase } from '../src/db';
+import { SANDBOX_PAYEE, openDatabase } from '../src/db';
 
 test('players keep their userId and get a transfer handle; pending registrations and codes carry on', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-migrate-'));
@@ -65,6 +65,26 @@ test('players keep their userId and get a transfer handle; pending registrations
       again.prepare('SELECT id, user_id, transfer_handle FROM players ORDER BY id').all(),
     ).toEqual(rows);
     again.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a payee on a real payment handle, seeded by an earlier sandbox, becomes one no payment app takes', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-migrate-'));
+  const file = path.join(dir, 'old.db');
+  try {
+    const old = openDatabase(file);
+    old.prepare("INSERT INTO upi_payees VALUES (0, '1', 'orvellebazar@okaxis', '', '', '')").run();
+    old.prepare("INSERT INTO upi_payees VALUES (1, '2', 'kept.as.set@invalid', '', '', '')").run();
+    old.close();
+    const db = openDatabase(file);
+    expect(db.prepare('SELECT title FROM upi_payees ORDER BY position').all()).toEqual([
+      { title: 'orvelle.sandbox@invalid' },
+      { title: 'kept.as.set@invalid' },
+    ]);
+    expect(SANDBOX_PAYEE).toBe('orvelle.sandbox@invalid');
+    db.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { BidNumbers, bidWins } from '../src/games';
+import { BidNumbers, bidWins, winAmount } from '../src/games';
 import {
   ALL_PANAS,
   DOUBLE_PANAS,
@@ -187,5 +187,26 @@ describe('which bids win: open 128 (digit 1), close 460 (digit 0), jodi 10', () 
     ],
   ])('%s', (_name, b, wins) => {
     expect(bidWins(b, '128', '460')).toBe(wins);
+  });
+});
+
+describe('the amount a win pays: the whole part of points × payout ÷ stake', () => {
+  const rates = new Map<string, [number, number]>([
+    ['single_digit', [10, 95]],
+    ['jodi_digit', [10, 950]],
+    ['thirds', [3, 10]],
+  ]);
+  test.each([
+    ['single_digit', 10, 95],
+    ['single_digit', 11, 104], // 104.5
+    ['single_digit', 13, 123], // 123.5
+    ['single_digit', 19, 180], // 180.5
+    ['jodi_digit', 11, 1045],
+    ['thirds', 1, 3], // 3.33
+    ['thirds', 2, 6], // 6.67
+    ['thirds', 3, 10],
+    ['an unknown game', 100, 0],
+  ])('%s, %i points: %i', (game, points, paid) => {
+    expect(winAmount(game, points, rates)).toBe(paid);
   });
 });

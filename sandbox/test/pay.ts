@@ -1,7 +1,7 @@
 /** Payments made through the sandbox's test payment page, as the page records them. */
 import type { Sandbox } from './helpers';
 
-export const PAYEE = 'orvellebazar@okaxis';
+export const PAYEE = 'orvelle.sandbox@invalid';
 
 export interface PayOptions {
   amount?: string;

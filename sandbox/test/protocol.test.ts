@@ -22,7 +22,8 @@ import {
 let sb: Sandbox;
 let port: number;
 beforeAll(async () => {
-  sb = await startSandbox();
+  // Verbose: one console line per request, so that request text reaches the console.
+  sb = await startSandbox(undefined, { verbose: true });
   await sb.app.listen({ port: 0, host: '127.0.0.1' });
   port = (sb.app.server.address() as net.AddressInfo).port;
 });
@@ -288,8 +289,28 @@ describe('headers of the web page', () => {
 });
 
 describe('the console', () => {
+  test('writes a line per request only when verbose; codes are written either way', async () => {
+    const lines = async (verbose: boolean) => {
+      const other = await startSandbox(undefined, { verbose });
+      try {
+        await other.login();
+        await other.post('forgotPassword-orvellebazar.php', { mobile: SECOND_PLAYER.mobile });
+        return other.lines.map((l) => l.replace(/: \d{4} \(/, ': (code) ('));
+      } finally {
+        await other.close();
+      }
+    };
+    const code = `[otp] password code for ${SECOND_PLAYER.mobile}: (code) (valid 5 minutes)`;
+    expect(await lines(false)).toEqual([code]);
+    expect(await lines(true)).toEqual([
+      '[api] loginAccount-orvellebazar.php ok: Login successful.',
+      code,
+      '[api] forgotPassword-orvellebazar.php ok: OTP sent to your mobile number.',
+    ]);
+  });
+
   test('holds no password, token, userId or code, except the [otp] line with its code', async () => {
-    const fresh = await startSandbox();
+    const fresh = await startSandbox(undefined, { verbose: true });
     try {
       const secrets: string[] = [];
       const userId = await fresh.login();

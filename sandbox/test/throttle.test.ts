@@ -1,10 +1,11 @@
 /**
  * Throttling: wrong passwords and wrong codes per number, code requests per
- * number and per client address. Five are free; then the key locks for a
+ * number and per client address, transfer look-ups per client address and per
+ * number looked up. Five are free; then the key locks for a
  * minute, twice as long at each further event, never more than 15 minutes.
  */
 import { RULES, lockAfter, waitText } from '../src/throttle';
-import { DEMO_PLAYER, Sandbox, startSandbox } from './helpers';
+import { DEMO_PLAYER, SECOND_PLAYER, Sandbox, startSandbox } from './helpers';
 
 const MINUTE = 60_000;
 
@@ -153,6 +154,20 @@ describe('on the server', () => {
       expect((await change(second)).status).toBe(true);
     });
 
+    test('a right code forgets the wrong ones before it: four more wrong codes do not lock', async () => {
+      await ask();
+      const first = sb.codeFor(DEMO_PLAYER.mobile);
+      for (let i = 0; i < 4; i++) expect((await change(wrong(first))).msg).toMatch(/Invalid OTP/);
+      expect((await change(first)).status).toBe(true);
+
+      await ask();
+      const second = sb.codeFor(DEMO_PLAYER.mobile);
+      for (let i = 0; i < 4; i++) {
+        expect((await change(wrong(second))).msg).toBe(`Invalid OTP. ${4 - i} attempt(s) left.`);
+      }
+      expect((await change(second)).status).toBe(true);
+    });
+
     test('the registration code counts the same way', async () => {
       await sb.signup();
       const code = sb.codeFor('9000000002');
@@ -212,6 +227,66 @@ describe('on the server', () => {
       expect((await from('198.51.100.8', 21)).status).toBe(true);
       sb.clock.now += MINUTE;
       expect((await from('198.51.100.7', 22)).status).toBe(true);
+    });
+  });
+
+  describe('transfer look-ups', () => {
+    const lookUp = (address: string, mobile: string) =>
+      sb.postFrom(address, 'checkTransferPoint-orvellebazar.php', { mobile });
+    const FROM_CLIENT =
+      /^Too many players looked up from this device\. Please try again in (\d+) minutes?\.$/;
+    const OF_NUMBER =
+      /^This mobile number was looked up too often\. Please try again in (\d+) minutes?\.$/;
+    const answered = (reply: { status?: unknown; msg?: unknown }) =>
+      reply.status === true || reply.msg === 'No player is registered with this mobile number.';
+    // Twenty numbers, the two seeded players among them; the others are not registered.
+    const numbers = [
+      DEMO_PLAYER.mobile,
+      SECOND_PLAYER.mobile,
+      ...Array.from({ length: 18 }, (_, i) => `91000000${String(i).padStart(2, '0')}`),
+    ];
+
+    test('twenty from one address, known numbers or not; then a clear refusal, and others go on', async () => {
+      for (const mobile of numbers)
+        expect(answered(await lookUp('198.51.100.7', mobile))).toBe(true);
+      const refused = await lookUp('198.51.100.7', SECOND_PLAYER.mobile);
+      expect(refused).toEqual({ status: false, msg: expect.stringMatching(FROM_CLIENT) });
+      expect(refused.msg).toMatch(/in 1 minute\.$/);
+      expect(refused).not.toHaveProperty('name');
+      expect((await lookUp('198.51.100.8', SECOND_PLAYER.mobile)).name).toBe(SECOND_PLAYER.name);
+      sb.clock.now += MINUTE - 1;
+      expect((await lookUp('198.51.100.7', SECOND_PLAYER.mobile)).msg).toMatch(FROM_CLIENT);
+      sb.clock.now += 1;
+      expect((await lookUp('198.51.100.7', SECOND_PLAYER.mobile)).name).toBe(SECOND_PLAYER.name);
+      // The next one locks again, for twice as long.
+      expect((await lookUp('198.51.100.7', DEMO_PLAYER.mobile)).msg).toMatch(/in 2 minutes\.$/);
+    });
+
+    test('two hundred at once from one address: twenty are answered', async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          lookUp('203.0.113.9', `92000${String(i).padStart(5, '0')}`),
+        ),
+      );
+      expect(replies.filter(answered)).toHaveLength(20);
+      expect(replies.filter((r) => FROM_CLIENT.test(String(r.msg)))).toHaveLength(180);
+    });
+
+    test('ten of one number, from any addresses; then that number is refused a while, the others not', async () => {
+      for (let i = 0; i < 10; i++) {
+        expect((await lookUp(`198.51.100.${i}`, SECOND_PLAYER.mobile)).name).toBe(
+          SECOND_PLAYER.name,
+        );
+      }
+      expect((await lookUp('198.51.100.20', SECOND_PLAYER.mobile)).msg).toMatch(OF_NUMBER);
+      expect((await lookUp('198.51.100.20', DEMO_PLAYER.mobile)).status).toBe(true);
+      sb.clock.now += MINUTE;
+      expect((await lookUp('198.51.100.21', SECOND_PLAYER.mobile)).name).toBe(SECOND_PLAYER.name);
+    });
+
+    test('a number not registered locks the same way, so the lock tells nothing', async () => {
+      for (let i = 0; i < 10; i++) await lookUp(`198.51.100.${i}`, '9111111111');
+      expect((await lookUp('198.51.100.20', '9111111111')).msg).toMatch(OF_NUMBER);
     });
   });
 });

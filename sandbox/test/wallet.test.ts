@@ -164,7 +164,7 @@ describe('the test payment app', () => {
           outcome,
           amount_paise: 50000,
           reference: 'abc123',
-          payee: 'orvellebazar@okaxis',
+          payee: 'orvelle.sandbox@invalid',
           app: 'com.phonepe.app',
         }),
       );
@@ -202,7 +202,7 @@ describe('the test payment app', () => {
 
   test.each([
     ['an unknown player', { payer: 'nobody' }, /Unknown player/],
-    ['another payee', { payee: 'someone@okaxis' }, /not the service's UPI id/],
+    ['another payee', { payee: 'someone.else@invalid' }, /not the service's UPI id/],
     ['an amount without two decimals', { amount: '500' }, /two decimals/],
     ['a zero amount', { amount: '0.00', outcome: 'declined' as const }, /more than zero/],
     ['a reference with other characters', { reference: 'a-b' }, /transaction reference/],
@@ -224,6 +224,51 @@ describe('the test payment app', () => {
       status: false,
       msg: 'Payments are recorded only from the test payment page.',
     });
+  });
+
+  test.each([
+    ["the sandbox's configured origin", true, { origin: 'http://127.0.0.1:8787' }],
+    ['a development server on this machine', true, { origin: 'http://localhost:8081' }],
+    ['another port of this machine', true, { origin: 'http://127.0.0.1:19006' }],
+    ['localhost on the default port', true, { origin: 'http://localhost' }],
+    ['a client that names no origin', true, {}],
+    [
+      'a rebinding page, whose Host names its own origin',
+      false,
+      { origin: 'http://rebind.example:8787', host: 'rebind.example:8787' },
+    ],
+    [
+      'another site whose Origin and Host agree',
+      false,
+      { origin: 'http://attacker.example', host: 'attacker.example' },
+    ],
+    ['a look-alike name', false, { origin: 'http://localhost.evil.example:8081' }],
+    ['a look-alike address', false, { origin: 'http://127.0.0.1.evil.example' }],
+    ['https on a development port', false, { origin: 'https://localhost:8081' }],
+    ['a sandboxed frame', false, { origin: 'null' }],
+  ])('a record from %s: taken %s', async (_name, taken, headers: Record<string, string>) => {
+    const reply = await recordPayment(sb, userId, { headers });
+    expect([reply.status, reply.msg]).toEqual(
+      taken
+        ? [true, 'Test payment success.']
+        : [false, 'Payments are recorded only from the test payment page.'],
+    );
+    expect(sb.db.prepare('SELECT count(*) AS n FROM test_payments').get()).toEqual({
+      n: taken ? 1 : 0,
+    });
+  });
+
+  test('with an origin set, records come from that origin, not from the default one', async () => {
+    const other = await startSandbox(undefined, { origin: 'https://play.example:8443' });
+    try {
+      const otherId = await other.login();
+      const from = (origin: string) => recordPayment(other, otherId, { headers: { origin } });
+      expect((await from('https://play.example:8443')).status).toBe(true);
+      expect((await from('http://play.example:8443')).status).toBe(false);
+      expect((await from('http://127.0.0.1:8787')).status).toBe(true); // this machine, still
+    } finally {
+      await other.close();
+    }
   });
 
   test('the operator lists paid payments waiting to be credited, and all of them with --all', async () => {

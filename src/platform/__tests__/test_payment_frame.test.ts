@@ -13,7 +13,7 @@ const API_ORIGIN = 'http://127.0.0.1:8787';
 
 const REQUEST: UpiPaymentRequest = {
   app: 'net.one97.paytm',
-  receiverUpiId: 'orvellebazar@okaxis',
+  receiverUpiId: 'orvelle.sandbox@invalid',
   receiverName: 'Orvelle Bazar',
   transactionRef: 'ref32',
   note: 'Add Funds',
@@ -111,7 +111,7 @@ describe('the web test payment launcher', () => {
           type: 'start',
           payment: {
             payerId: 'player-7',
-            payee: 'orvellebazar@okaxis',
+            payee: 'orvelle.sandbox@invalid',
             payeeName: 'Orvelle Bazar',
             reference: 'ref32',
             note: 'Add Funds',

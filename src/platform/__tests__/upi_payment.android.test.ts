@@ -9,7 +9,7 @@ const activities = (
 
 const REQUEST: UpiPaymentRequest = {
   app: 'com.phonepe.app',
-  receiverUpiId: 'orvellebazar@okaxis',
+  receiverUpiId: 'orvelle.sandbox@invalid',
   receiverName: 'Orvelle Bazar',
   transactionRef: '6c84fb9012c411e1840d7b25c5ee775a',
   note: 'Add Funds',
@@ -28,7 +28,7 @@ describe('the Android UPI launcher', () => {
     const result = await intentUpiLauncher.initiateTransaction(REQUEST);
     expect(result).toEqual({ status: 'success', transactionId: 'T2501' });
     expect(activities.startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'upi://pay?pa=orvellebazar%40okaxis&pn=Orvelle%20Bazar&tr=6c84fb9012c411e1840d7b25c5ee775a&tn=Add%20Funds&am=500.00&cu=INR',
+      data: 'upi://pay?pa=orvelle.sandbox%40invalid&pn=Orvelle%20Bazar&tr=6c84fb9012c411e1840d7b25c5ee775a&tn=Add%20Funds&am=500.00&cu=INR',
       packageName: 'com.phonepe.app',
     });
   });

@@ -17,7 +17,7 @@ const start = startActivityAsync as jest.MockedFunction<typeof startActivityAsyn
 
 const REQUEST: UpiPaymentRequest = {
   app: 'com.phonepe.app',
-  receiverUpiId: 'orvellebazar@okaxis',
+  receiverUpiId: 'orvelle.sandbox@invalid',
   receiverName: 'Orvelle Bazar',
   transactionRef: '6c84fb9012c411e1840d7b25c5ee775a',
   note: 'Add Funds',
@@ -31,7 +31,7 @@ beforeEach(() => start.mockReset());
 describe('the upi://pay address', () => {
   it('carries payee, name, reference, note, amount with two decimals and currency, in that order', () => {
     expect(upiPayAddress(REQUEST)).toBe(
-      'upi://pay?pa=orvellebazar%40okaxis&pn=Orvelle%20Bazar&tr=6c84fb9012c411e1840d7b25c5ee775a&tn=Add%20Funds&am=500.00&cu=INR',
+      'upi://pay?pa=orvelle.sandbox%40invalid&pn=Orvelle%20Bazar&tr=6c84fb9012c411e1840d7b25c5ee775a&tn=Add%20Funds&am=500.00&cu=INR',
     );
   });
 

@@ -20,8 +20,8 @@ const REFERENCE = '6c84fb9012c411e1840d7b25c5ee775a';
 const UPI_REPLY = {
   status: true,
   upiList: [
-    { upiId: 1, upi_title: 'orvellebazar@okaxis', package: '', qr_code: '', icon: '' },
-    { upiId: 2, upi_title: 'second@okaxis' },
+    { upiId: 1, upi_title: 'orvelle.sandbox@invalid', package: '', qr_code: '', icon: '' },
+    { upiId: 2, upi_title: 'second.sandbox@invalid' },
   ],
 };
 
@@ -96,7 +96,7 @@ describe('AddMoneyScreen', () => {
     expect(app.fakes.upi.requests).toEqual([
       {
         app: 'net.one97.paytm',
-        receiverUpiId: 'orvellebazar@okaxis',
+        receiverUpiId: 'orvelle.sandbox@invalid',
         receiverName: 'Orvelle Bazar',
         transactionRef: REFERENCE,
         note: 'Add Funds',

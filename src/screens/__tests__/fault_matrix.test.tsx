@@ -757,7 +757,7 @@ const HISTORY_TABS = [
   },
 ];
 
-const UPI_REPLY = { status: true, upiList: [{ upiId: 1, upi_title: 'orvellebazar@okaxis' }] };
+const UPI_REPLY = { status: true, upiList: [{ upiId: 1, upi_title: 'orvelle.sandbox@invalid' }] };
 const ACCOUNT_REPLY = {
   status: true,
   name: 'Asha Devi',
@@ -920,7 +920,10 @@ const WALLET_ROWS: Row[] = [
     open: openWallet('AddMoneyScreen'),
     start: async () => ({}),
     ok: UPI_REPLY,
-    wrongType: { status: true, upiList: [{ upiId: 1, upi_title: 'orvellebazar@okaxis', icon: 5 }] },
+    wrongType: {
+      status: true,
+      upiList: [{ upiId: 1, upi_title: 'orvelle.sandbox@invalid', icon: 5 }],
+    },
     // The payment area keeps its spinner.
     failed: {
       stack: on('AddMoneyScreen'),
@@ -935,7 +938,9 @@ const WALLET_ROWS: Row[] = [
       snackbars: [],
       check: async (app) => {
         await payWithPhonePe(app);
-        expect(app.fakes.upi.requests.map((r) => r.receiverUpiId)).toEqual(['orvellebazar@okaxis']);
+        expect(app.fakes.upi.requests.map((r) => r.receiverUpiId)).toEqual([
+          'orvelle.sandbox@invalid',
+        ]);
       },
     },
     // A refused list, silently, leaves the apps usable but without a payee: no payment starts.
