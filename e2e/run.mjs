@@ -43,18 +43,24 @@ const LAUNCH_RECORDER = () => {
       return true;
     },
   });
+  // The browser's own speech synthesis is left as it is (Chromium here has no voices); a journey
+  // that needs a Hindi voice provides one (e2e/speech.mjs). Each call to speak is recorded with
+  // the messages on show at that moment, and passed on unless the page's voice is a stand-in.
   if (window.speechSynthesis) {
     const synth = window.speechSynthesis;
-    const hindi = {
-      lang: 'hi-IN',
-      name: 'Hindi',
-      voiceURI: 'hi-IN',
-      localService: true,
-      default: false,
-    };
-    synth.getVoices = () => [hindi];
+    const speak = synth.speak.bind(synth);
     synth.speak = (utterance) => {
-      record({ api: 'speak', text: utterance.text, lang: utterance.lang, rate: utterance.rate });
+      const shown = [...document.querySelectorAll('[data-testid="error-snackbar"]')].map(
+        (bar) => bar.textContent,
+      );
+      record({
+        api: 'speak',
+        text: utterance.text,
+        lang: utterance.lang,
+        rate: utterance.rate,
+        shown,
+      });
+      if (!window.__standInVoice) speak(utterance);
     };
   }
 };

@@ -2,6 +2,7 @@ import { act, render, screen as rtlScreen } from '@testing-library/react-native'
 import type { ReactElement } from 'react';
 import { MyApp } from '../src/main';
 import { setPlatform } from '../src/platform';
+import type { SpeechEngine } from '../src/platform/speech';
 import type { ApiReply, TransportRequest } from '../src/platform/transport';
 import { SharedPrefService } from '../src/services/shared_pref_services';
 import { AppStatusModel } from '../src/utility/modles/app_status_model';
@@ -200,6 +201,8 @@ export interface AppOptions {
   uuids?: string[];
   /** Runs the app as in a browser tab with this history (back and forward buttons). */
   history?: FakeSessionHistory;
+  /** Makes the screens' speech engines (by default recording fakes, in `fakes.speechEngines`). */
+  speech?: () => SpeechEngine;
 }
 
 function storedText(value: UserModel | AppStatusModel | JsonObject | string): string {
@@ -245,6 +248,7 @@ export async function renderApp(options: AppOptions = {}) {
     shareSheet: fakes.shareSheet,
     vibrator: fakes.vibrator,
     createSpeechEngine: () => {
+      if (options.speech) return options.speech();
       const engine = new FakeSpeechEngine();
       fakes.speechEngines.push(engine);
       return engine;

@@ -2,10 +2,9 @@
 // market's game menu, bids entered, confirmed and placed, the server's
 // message and the lower balance in the title bar; the results declared with
 // the sandbox's operator command and the winnings credited; a bid the server
-// refuses; and the spoken low-balance warning seen at speechSynthesis.
+// refuses. The low-balance warning of every bid screen is in low_balance.mjs.
 import { api, registeredPlayer } from '../sandbox_api.mjs';
 
-const LOW_BALANCE_SPEECH = 'शमा करे आपका बैलेंस कम है';
 const CONFIRM_TEXT =
   'Once you placed a bid, it will not be cancelled in any situation.Are you sure?';
 
@@ -15,7 +14,7 @@ function cutoffMs(text) {
 }
 
 /** A running market whose open session takes bids for a good while yet. */
-async function openMarket(ctx) {
+export async function openMarket(ctx) {
   const reply = await api(ctx, 'gameList-orvellebazar.php', { userId: '' });
   const now = Date.now();
   const market = reply.gameList.find(
@@ -25,9 +24,12 @@ async function openMarket(ctx) {
   return market;
 }
 
-/** The dashboard of a player, once the status check has stored the account's figures. */
-async function home(ctx, player, balance) {
-  const page = await ctx.newPage({ store: { userModel: player } });
+/**
+ * The dashboard of a player, once the status check has stored the account's figures; `init`
+ * runs in the page first (a speech voice, e2e/speech.mjs).
+ */
+export async function home(ctx, player, balance, init) {
+  const page = await ctx.newPage({ store: { userModel: player }, init });
   await ctx.waitForScreen(page, 'DashboardScreen');
   await page
     .getByTestId('screen-DashboardScreen')
@@ -37,13 +39,13 @@ async function home(ctx, player, balance) {
   return page;
 }
 
-async function openGames(ctx, page, market) {
+export async function openGames(ctx, page, market) {
   await page.getByTestId('market-tile').filter({ hasText: market.name }).first().click();
   await ctx.waitForScreen(page, 'GamesScreen');
 }
 
 /** Opens a game from the menu; the screen's container. */
-async function openGame(ctx, page, label, screenName) {
+export async function openGame(ctx, page, label, screenName) {
   await page.getByTestId('screen-GamesScreen').getByLabel(label, { exact: true }).click();
   await ctx.waitForScreen(page, screenName);
   return page.getByTestId(`screen-${screenName}`);
@@ -71,7 +73,7 @@ async function waitForBalance(screen, balance) {
     .waitFor();
 }
 
-async function snackbar(page, text) {
+export async function snackbar(page, text) {
   await page.getByTestId('error-snackbar').filter({ hasText: text }).last().waitFor();
 }
 
@@ -88,7 +90,7 @@ async function confirm(ctx, page) {
 }
 
 /** The back arrow; a close takes a message bar that is still shown away first, then the screen. */
-async function back(ctx, page, to) {
+export async function back(ctx, page, to) {
   for (let tries = 0; tries < 3 && (await ctx.topScreen(page)) !== to; tries++) {
     await page.getByTestId('app-bar-back').last().click();
     await page.waitForTimeout(300);
@@ -100,7 +102,7 @@ async function back(ctx, page, to) {
  * Types points into a grid's amount field as a player does: a tap on the field (in a browser a
  * box until it takes the focus), then the text.
  */
-async function typeAmount(screen, digit, points) {
+export async function typeAmount(screen, digit, points) {
   const field = screen.getByLabel(`Amount for ${digit}`, { exact: true });
   await field.click();
   await field.fill(points);
@@ -142,7 +144,7 @@ async function placeGrid(ctx, page, screen, amounts) {
 }
 
 /** Picks a suggestion by tapping it, or by the keyboard's submit key. */
-async function suggest(screen, testID, text, how) {
+export async function suggest(screen, testID, text, how) {
   const field = screen.getByTestId(testID);
   await field.fill(text);
   const list = screen.getByTestId(`${testID}-suggestions`);
@@ -297,31 +299,6 @@ export default {
     );
     await waitForBalance(screen, 1000);
     await ctx.shot(page, 'refused');
-  },
-
-  async 'bids above the balance are refused aloud and in writing, and nothing is sent'(ctx) {
-    const { page, screen } = await playerInGame(ctx, 100, 'Single Digit', 'SingleDigitScreen');
-    await waitForBalance(screen, 100);
-    await screen.getByTestId('bid-tile').first().waitFor();
-    const bids = [];
-    page.on('request', (request) => {
-      if (request.url().includes('Bid-v2')) bids.push(request.url());
-    });
-    await typeAmount(screen, '3', '60');
-    await typeAmount(screen, '4', '50');
-    await screen.getByTestId('bid-submit').click();
-    await snackbar(page, 'Please recharge your wallet.');
-    const spoken = (await ctx.launches(page)).filter((l) => l.api === 'speak');
-    ctx.expect(
-      spoken.length === 1 &&
-        spoken[0].text === LOW_BALANCE_SPEECH &&
-        spoken[0].lang === 'hi-IN' &&
-        spoken[0].rate === 0.5,
-      `the warning is spoken in Hindi at half rate: ${JSON.stringify(spoken)}`,
-    );
-    ctx.expect((await page.getByText(CONFIRM_TEXT).count()) === 0, 'no confirmation');
-    ctx.expect(bids.length === 0, `no bid request: ${bids}`);
-    await ctx.shot(page, 'low-balance');
   },
 
   async 'an amount field of a grid takes the focus by a tap and by Tab and keeps what is typed'(

@@ -1,8 +1,9 @@
 // Wallet journeys: adding funds through the sandbox's test payment app (paid,
 // declined, backed out), withdrawals decided by the operator and seen in the
 // withdrawal history, payout numbers and the bank account as payout choices,
-// and a transfer to the second demo player seen in both balances.
-import { balanceOf, demoPlayer, loginRecord } from '../sandbox_api.mjs';
+// a transfer to the second demo player seen in both balances, and a paid deposit whose report
+// failed, still there for its own player after a logout and reported once at the next login.
+import { balanceOf, demoPlayer, loginRecord, registeredPlayer } from '../sandbox_api.mjs';
 
 const SECOND = { mobile: '9876500001', password: 'demo1234', name: 'Ravi Kumar' };
 
@@ -16,8 +17,10 @@ async function openHome(ctx, player) {
   return page;
 }
 
+/** An entry of the side menu; the menu is opened first unless it is still open (Add Fund opens over it). */
 async function menu(ctx, page, entry, screen) {
-  await page.getByTestId('menu-button').click();
+  if (!(await page.getByTestId('side-menu').isVisible()))
+    await page.getByTestId('menu-button').click();
   await page.getByText(entry, { exact: true }).click();
   await ctx.waitForScreen(page, screen);
 }
@@ -45,6 +48,21 @@ async function payWithTestApp(ctx, page, { app, amount, choice, shot }) {
   if (shot) await ctx.shot(page, shot);
   await frame.getByText(choice, { exact: true }).click();
   await page.locator('[data-testid="test-payment-frame"]').waitFor({ state: 'detached' });
+}
+
+/** Logs out from the dashboard's side menu. */
+async function logOut(ctx, page) {
+  await menu(ctx, page, 'Logout', 'DashboardScreen');
+  await page.getByText('Yes', { exact: true }).click();
+  await ctx.waitForScreen(page, 'LoginScreen');
+}
+
+/** Logs in on the login screen as a player does. */
+async function logIn(ctx, page, player) {
+  await page.getByTestId('login-mobile').fill(player.mobile);
+  await page.getByTestId('login-password').fill(player.password);
+  await page.getByTestId('login-button').click();
+  await ctx.waitForScreen(page, 'DashboardScreen');
 }
 
 /** The rows of the wallet's selected tab: first line and receipt state. */
@@ -305,5 +323,74 @@ export default {
       .waitFor({ timeout: 15_000 });
     await ctx.shot(other, 'receiver-dashboard');
     ctx.expect((await balanceOf(ctx, sender)) === senderBefore - 300, 'the sender paid 300');
+  },
+
+  async 'a paid deposit whose report failed outlives a logout and is reported once at the next login'(
+    ctx,
+  ) {
+    const password = 'paid12345';
+    const payer = {
+      ...(await registeredPlayer(ctx, { lead: 6, name: 'Deposit Journey', password })),
+      password,
+    };
+    const other = {
+      ...(await registeredPlayer(ctx, { lead: 6, name: 'Other Player', password })),
+      password,
+    };
+    const before = await balanceOf(ctx, payer);
+    const page = await openHome(ctx, payer);
+    const reports = [];
+    page.on('request', (request) => {
+      if (request.url().includes('addFundPoint')) reports.push(request.postData());
+    });
+    // The first report never reaches the server.
+    await page.route('**/addFundPoint-orvellebazar.php', (route) => route.abort(), { times: 1 });
+    await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
+    await page.getByTestId('payment-apps').waitFor();
+    await payWithTestApp(ctx, page, { app: 'PhonePe', amount: '700', choice: 'Mark as paid' });
+    const txn = await page.getByTestId('unreported-txn').innerText();
+    ctx.expect(/^Transaction id: SBX\d{12}$/.test(txn), `the payment is kept: ${txn}`);
+    ctx.expect((await balanceOf(ctx, payer)) === before, 'nothing is credited yet');
+    await ctx.shot(page, 'not-credited');
+
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await logOut(ctx, page);
+    // Another player on the same browser never sees it.
+    await logIn(ctx, page, other);
+    await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
+    await page.getByTestId('payment-apps').waitFor();
+    ctx.expect(
+      (await page.getByTestId('unreported-payments').count()) === 0,
+      'another player sees no payment of the payer',
+    );
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await logOut(ctx, page);
+
+    await logIn(ctx, page, payer);
+    await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
+    const again = await page.getByTestId('unreported-txn').innerText();
+    ctx.expect(again === txn, `the payer's payment is offered again: ${again}`);
+    ctx.expect(reports.length === 1, `nothing is reported by itself: ${reports.length}`);
+    await page.getByTestId('report-again').click();
+    await seeMessage(page, '700 points added to your wallet.');
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    ctx.expect(
+      reports.length === 2 && reports[1] === reports[0],
+      `reported once more with the same fields: ${JSON.stringify(reports)}`,
+    );
+    ctx.expect(
+      new URLSearchParams(reports[1]).get('userId') === String(payer.userId),
+      `reported with the payer's id: ${reports[1]}`,
+    );
+    ctx.expect((await balanceOf(ctx, payer)) === before + 700, 'the 700 points are credited once');
+    ctx.expect((await balanceOf(ctx, other)) === 0, 'the other player got nothing');
+    await menu(ctx, page, 'Add Fund', 'AddMoneyScreen');
+    await page.getByTestId('payment-apps').waitFor();
+    ctx.expect(
+      (await page.getByTestId('unreported-payments').count()) === 0,
+      'a reported payment is not offered again',
+    );
   },
 };

@@ -12,6 +12,10 @@ export interface SpeechEngine {
 /**
  * The engine over expo-speech. Setting the language looks for a voice of
  * that language; without one (or without an engine) speaking is silent.
+ * A lookup still under way (a browser's voice list can take a while, or
+ * never come) is shared by the engine's later warnings rather than started
+ * again; one that found no voice is made afresh next time. How long a
+ * warning waits for it is its caller's bound (`speakLowBalance`).
  */
 export class ExpoSpeechEngine implements SpeechEngine {
   private language = '';
@@ -19,19 +23,19 @@ export class ExpoSpeechEngine implements SpeechEngine {
   private rate = 1;
   private volume = 1;
   private pitch = 1;
+  private lookup: Promise<Speech.Voice[]> | undefined;
 
   async setLanguage(language: string) {
     // "hi_IN" in the engine's own form is the tag "hi-IN".
     this.language = language.replace('_', '-');
     const prefix = this.language.split('-')[0].toLowerCase();
-    try {
-      const voices = await Speech.getAvailableVoicesAsync();
-      this.voiceAvailable = voices.some((voice) =>
-        voice.language.replace('_', '-').toLowerCase().startsWith(prefix),
-      );
-    } catch {
-      this.voiceAvailable = false;
-    }
+    this.voiceAvailable = false;
+    const lookup = (this.lookup ??= Speech.getAvailableVoicesAsync().catch(() => []));
+    const voices = await lookup;
+    if (voices.length === 0 && this.lookup === lookup) this.lookup = undefined;
+    this.voiceAvailable = voices.some((voice) =>
+      voice.language.replace('_', '-').toLowerCase().startsWith(prefix),
+    );
   }
 
   async setSpeechRate(rate: number) {

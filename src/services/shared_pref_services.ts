@@ -7,7 +7,16 @@ import type { PreferencesStore } from '../platform/preferences';
 
 const USER_KEY = 'userModel';
 const STATUS_KEY = 'appStatusModel';
-const PENDING_FUNDS_KEY = 'pendingFundReports';
+/**
+ * A player's paid payments whose report got no answer, one key per player:
+ * they outlive a logout, so the player can still report them at the next login.
+ */
+const PENDING_FUNDS_PREFIX = 'pendingFundReports:';
+/** The one key an earlier version kept every player's unanswered payments under. */
+const OLD_PENDING_FUNDS_KEY = 'pendingFundReports';
+
+const pendingKey = (userId: string) => PENDING_FUNDS_PREFIX + userId;
+const isPendingKey = (key: string) => key.startsWith(PENDING_FUNDS_PREFIX);
 
 let store: PreferencesStore = platform.preferences;
 /** The in-memory copy: a read right after a save sees the new value. */
@@ -37,14 +46,33 @@ function read<T>(
   }
 }
 
-function writePending(reports: PendingFundReport[]): Promise<void> {
+function writePending(userId: string, reports: PendingFundReport[]): Promise<void> {
+  const key = pendingKey(userId);
   if (reports.length === 0) {
-    delete memory[PENDING_FUNDS_KEY];
-    return persist(() => store.remove(PENDING_FUNDS_KEY));
+    delete memory[key];
+    return persist(() => store.remove(key));
   }
   const text = JSON.stringify(new PendingFundReports(reports).toJson());
-  memory[PENDING_FUNDS_KEY] = text;
-  return persist(() => store.set(PENDING_FUNDS_KEY, text));
+  memory[key] = text;
+  return persist(() => store.set(key, text));
+}
+
+/** A player's unanswered payments as stored; an entry of another player is never theirs. */
+function readPending(userId: string): PendingFundReport[] {
+  const reports = read(pendingKey(userId), PendingFundReports.fromJson)?.reports ?? [];
+  return reports.filter((r) => r.userId === userId);
+}
+
+/** Moves the payments an earlier version kept under one key to their players' own keys. */
+async function movePendingOfEarlierVersion(): Promise<void> {
+  const reports = read(OLD_PENDING_FUNDS_KEY, PendingFundReports.fromJson)?.reports;
+  if (reports === undefined) return;
+  for (const userId of new Set(reports.map((r) => r.userId))) {
+    const kept = readPending(userId).filter((r) => !reports.some((o) => o.txn_id === r.txn_id));
+    void writePending(userId, [...kept, ...reports.filter((r) => r.userId === userId)]);
+  }
+  delete memory[OLD_PENDING_FUNDS_KEY];
+  await persist(() => store.remove(OLD_PENDING_FUNDS_KEY));
 }
 
 /** The session store: the logged-in player and the last accepted account status. */
@@ -53,6 +81,7 @@ export const SharedPrefService = {
   async init(): Promise<void> {
     store = platform.preferences;
     memory = await store.loadAll();
+    await movePendingOfEarlierVersion();
   },
 
   saveUserModel(user: UserModel): Promise<void> {
@@ -75,29 +104,37 @@ export const SharedPrefService = {
     return read(STATUS_KEY, AppStatusModel.fromJson);
   },
 
-  /** The payments whose report got no answer yet, of every player, oldest first. */
-  async getPendingFundReports(): Promise<PendingFundReport[]> {
-    return read(PENDING_FUNDS_KEY, PendingFundReports.fromJson)?.reports ?? [];
+  /** The player's payments whose report got no answer yet, oldest first. */
+  async getPendingFundReports(userId: string): Promise<PendingFundReport[]> {
+    return readPending(userId);
   },
 
-  /** Keeps a payment's report until the server has answered it (one entry per transaction id). */
+  /** Keeps a payment's report, for its player, until the server has answered it (one entry per transaction id). */
   async keepPendingFundReport(report: PendingFundReport): Promise<void> {
-    const reports = (await SharedPrefService.getPendingFundReports()).filter(
-      (r) => r.txn_id !== report.txn_id,
-    );
-    return writePending([...reports, report]);
+    const reports = readPending(report.userId).filter((r) => r.txn_id !== report.txn_id);
+    return writePending(report.userId, [...reports, report]);
   },
 
-  /** Forgets a payment's report once the server has answered it. */
-  async forgetPendingFundReport(txnId: string): Promise<void> {
-    const reports = await SharedPrefService.getPendingFundReports();
+  /** Forgets a player's payment once the server has answered its report. */
+  async forgetPendingFundReport(userId: string, txnId: string): Promise<void> {
+    const reports = readPending(userId);
     if (!reports.some((r) => r.txn_id === txnId)) return;
-    return writePending(reports.filter((r) => r.txn_id !== txnId));
+    return writePending(
+      userId,
+      reports.filter((r) => r.txn_id !== txnId),
+    );
   },
 
-  /** Removes every key of the store, both records included. */
+  /**
+   * Removes every key of the store, both records included, but the players'
+   * paid payments not yet reported: real money the player can still report
+   * after logging in again.
+   */
   logout(): Promise<void> {
-    memory = {};
-    return persist(() => store.clear());
+    memory = Object.fromEntries(Object.entries(memory).filter(([key]) => isPendingKey(key)));
+    return persist(async () => {
+      const stored = await store.loadAll();
+      for (const key of Object.keys(stored)) if (!isPendingKey(key)) await store.remove(key);
+    });
   },
 };

@@ -148,7 +148,7 @@ describe('AddMoneyScreen', () => {
       expect(app.screenNames()).toEqual(['WalletHostScreen']);
       expect(app.snackbars()).toEqual(['500 points added to your wallet.']);
       expect(app.stack().overlays).toEqual([{ kind: 'snackbar', owner: expect.any(String) }]);
-      expect(app.prefs.data.pendingFundReports).toBeUndefined();
+      expect(app.prefs.data['pendingFundReports:u-1001']).toBeUndefined();
     },
   );
 
@@ -228,7 +228,7 @@ describe('AddMoneyScreen', () => {
       expect(screen.getByText(/^Your payment of 700 points was made/).props.children).toMatch(
         /not in your wallet yet\.$/,
       );
-      expect(JSON.parse(app.prefs.data.pendingFundReports)).toEqual({
+      expect(JSON.parse(app.prefs.data['pendingFundReports:u-1001'])).toEqual({
         reports: [
           { userId: 'u-1001', txn_id: 'SBX123456789012', amount: '700', getwayType: 'GOOGLEPAY' },
         ],
@@ -254,7 +254,7 @@ describe('AddMoneyScreen', () => {
       ]);
       expect(app.screenNames()).toEqual(['WalletHostScreen']);
       expect(app.snackbars()).toEqual(['Payment SBX123456789012 was already credited.']);
-      expect(app.prefs.data.pendingFundReports).toBeUndefined();
+      expect(app.prefs.data['pendingFundReports:u-1001']).toBeUndefined();
     });
 
     it('a report made again that gets no answer either says so and keeps the payment', async () => {
@@ -296,10 +296,10 @@ describe('AddMoneyScreen', () => {
     const app = await openAddMoney(server);
     app.fakes.upi.answer({ status: 'success', transactionId: 'T77' });
     await payWith(app, 'PhonePe', '500');
-    expect(JSON.parse(app.prefs.data.pendingFundReports).reports[0].txn_id).toBe('T77');
+    expect(JSON.parse(app.prefs.data['pendingFundReports:u-1001']).reports[0].txn_id).toBe('T77');
     await app.settle(() => navigationService.back());
     await held.release(reply.json({ status: true, msg: 'ok' }));
-    expect(app.prefs.data.pendingFundReports).toBeUndefined();
+    expect(app.prefs.data['pendingFundReports:u-1001']).toBeUndefined();
     expect(app.snackbars()).toEqual([]);
   });
 });

@@ -359,7 +359,7 @@ describe('DashboardScreen account status', () => {
 
   it('a store that cannot be cleared leaves the forced-logout dialog open', async () => {
     const app = await renderHome(homeServer({ status: { status: false, msg: 'Session ended.' } }));
-    app.prefs.clear = async () => {
+    app.prefs.remove = async () => {
       throw new Error('storage unavailable');
     };
     await app.settle(() => fireEvent.press(screen.getAllByText('OK')[1]));

@@ -307,7 +307,7 @@ describe('DashboardScreen frame', () => {
 
   it('logout: a store that cannot be cleared leaves the question open', async () => {
     const app = await renderHome(homeServer());
-    app.prefs.clear = async () => {
+    app.prefs.remove = async () => {
       throw new Error('storage unavailable');
     };
     await app.settle(() => fireEvent.press(screen.getByLabelText('Menu')));

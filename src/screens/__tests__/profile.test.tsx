@@ -214,7 +214,7 @@ describe('ProfileScreen', () => {
 
     it('a store that cannot be cleared leaves the question open and the screen where it was', async () => {
       const app = await openAlert();
-      app.prefs.clear = async () => {
+      app.prefs.remove = async () => {
         throw new Error('storage unavailable');
       };
       await app.settle(() => fireEvent.press(screen.getByText('Yes')));

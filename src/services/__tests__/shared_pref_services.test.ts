@@ -1,6 +1,7 @@
 import { FakePreferences } from '../../../tests/fakes';
 import { setPlatform } from '../../platform';
 import { AppStatusModel } from '../../utility/modles/app_status_model';
+import { PendingFundReport } from '../../utility/modles/pending_fund_report';
 import { UserModel } from '../../utility/modles/user_model';
 import { SharedPrefService } from '../shared_pref_services';
 
@@ -102,5 +103,80 @@ describe('SharedPrefService', () => {
     void SharedPrefService.logout();
     await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));
     expect(Object.keys(prefs.data)).toEqual(['appStatusModel']);
+  });
+});
+
+describe('SharedPrefService, paid payments not yet reported', () => {
+  const paid = (userId: string, txn: string) =>
+    new PendingFundReport(userId, txn, '500', 'PHONEPE');
+  const storedText = (...reports: PendingFundReport[]) =>
+    JSON.stringify({ reports: reports.map((r) => r.toJson()) });
+
+  it('keeps each player`s under a key of their own, and gives a player only theirs', async () => {
+    const prefs = new FakePreferences();
+    await openStore(prefs);
+    await SharedPrefService.keepPendingFundReport(paid('p1', 'T1'));
+    await SharedPrefService.keepPendingFundReport(paid('p2', 'T2'));
+    await SharedPrefService.keepPendingFundReport(paid('p1', 'T3'));
+    expect(prefs.data).toEqual({
+      'pendingFundReports:p1': storedText(paid('p1', 'T1'), paid('p1', 'T3')),
+      'pendingFundReports:p2': storedText(paid('p2', 'T2')),
+    });
+    await expect(SharedPrefService.getPendingFundReports('p1')).resolves.toEqual([
+      paid('p1', 'T1'),
+      paid('p1', 'T3'),
+    ]);
+    await expect(SharedPrefService.getPendingFundReports('p3')).resolves.toEqual([]);
+    await SharedPrefService.forgetPendingFundReport('p1', 'T1');
+    await SharedPrefService.forgetPendingFundReport('p1', 'T3');
+    // Another player's id never forgets a payment that is not theirs.
+    await SharedPrefService.forgetPendingFundReport('p1', 'T2');
+    expect(prefs.data).toEqual({ 'pendingFundReports:p2': storedText(paid('p2', 'T2')) });
+  });
+
+  it('outlive a logout, which removes every other key', async () => {
+    const prefs = new FakePreferences({ other: 'x' });
+    await openStore(prefs);
+    await SharedPrefService.saveUserModel(player());
+    await SharedPrefService.saveAppLoginStatusModel(AppStatusModel.fromJson({ status: true }));
+    await SharedPrefService.keepPendingFundReport(paid('p1', 'T1'));
+    await SharedPrefService.keepPendingFundReport(paid('p2', 'T2'));
+    await SharedPrefService.logout();
+    expect(prefs.data).toEqual({
+      'pendingFundReports:p1': storedText(paid('p1', 'T1')),
+      'pendingFundReports:p2': storedText(paid('p2', 'T2')),
+    });
+    await expect(SharedPrefService.getUserModel()).resolves.toBeUndefined();
+    await expect(SharedPrefService.getPendingFundReports('p1')).resolves.toEqual([
+      paid('p1', 'T1'),
+    ]);
+    // And the next run finds them.
+    await openStore(prefs);
+    await expect(SharedPrefService.getPendingFundReports('p2')).resolves.toEqual([
+      paid('p2', 'T2'),
+    ]);
+  });
+
+  it('an entry of another player stored under a player`s key is not given to them', async () => {
+    await openStore(
+      new FakePreferences({
+        'pendingFundReports:p1': storedText(paid('p1', 'T1'), paid('p2', 'T2')),
+      }),
+    );
+    await expect(SharedPrefService.getPendingFundReports('p1')).resolves.toEqual([
+      paid('p1', 'T1'),
+    ]);
+  });
+
+  it('moves the payments an earlier version kept under one key to their players` keys', async () => {
+    const prefs = new FakePreferences({
+      pendingFundReports: storedText(paid('p1', 'T1'), paid('p2', 'T2'), paid('p1', 'T3')),
+      'pendingFundReports:p1': storedText(paid('p1', 'T0')),
+    });
+    await openStore(prefs);
+    expect(prefs.data).toEqual({
+      'pendingFundReports:p1': storedText(paid('p1', 'T0'), paid('p1', 'T1'), paid('p1', 'T3')),
+      'pendingFundReports:p2': storedText(paid('p2', 'T2')),
+    });
   });
 });

@@ -24,14 +24,15 @@ export function useFundReports(stopLoading: () => void) {
   const [isReporting, setIsReporting] = useState(false);
 
   async function showUnreported(id: string) {
-    const all = await SharedPrefService.getPendingFundReports();
-    if (nav.isMounted()) setUnreported(all.filter((r) => r.userId === id));
+    const mine = await SharedPrefService.getPendingFundReports(id);
+    if (nav.isMounted()) setUnreported(mine);
   }
 
   /**
-   * Reports a paid payment. It is kept on the phone until the server answers,
-   * so a report that gets no answer can be made again with the same id, even
-   * after the screen was left; it is never sent again by itself.
+   * Reports a paid payment. It is kept on the phone, for the player who paid,
+   * until the server answers, so a report that gets no answer can be made
+   * again with the same id, even after the screen was left or the player
+   * logged out and in again; it is never sent again by itself.
    */
   async function addFundPoint(report: PendingFundReport, again: boolean) {
     await SharedPrefService.keepPendingFundReport(report);
@@ -43,7 +44,8 @@ export function useFundReports(stopLoading: () => void) {
       orderId: report.txn_id,
       getwayType: report.getwayType,
     });
-    if (result.kind !== 'failed') await SharedPrefService.forgetPendingFundReport(report.txn_id);
+    if (result.kind !== 'failed')
+      await SharedPrefService.forgetPendingFundReport(report.userId, report.txn_id);
     await applyResult(
       nav,
       result,

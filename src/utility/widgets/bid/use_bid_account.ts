@@ -81,12 +81,16 @@ export function useBidAccount(gameId: string) {
     [nav],
   );
 
-  /** The spoken warning and "Please recharge your wallet.", in the screen's order. */
+  /**
+   * The spoken warning and "Please recharge your wallet.", in the screen's order. The speech
+   * steps end within their bound, so the message never waits on a voice that does not come.
+   */
   const warnLowBalance = useCallback(
     async (order: 'speech-first' | 'message-first') => {
       if (order === 'message-first') SnackbarUtils.showErrorSnackbar(nav, RECHARGE);
       await speakLowBalance(engine);
-      if (order === 'speech-first') SnackbarUtils.showErrorSnackbar(nav, RECHARGE);
+      if (order === 'speech-first' && nav.isMounted())
+        SnackbarUtils.showErrorSnackbar(nav, RECHARGE);
     },
     [nav, engine],
   );
