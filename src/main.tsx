@@ -7,7 +7,7 @@ import { drawNow } from './platform/draw_now';
 import { registerFonts } from './platform/fonts';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
-import { AppStack } from './utility/app_stack';
+import { AppStack } from './utility/navigation/app_stack';
 import { AppColors } from './utility/colors';
 import {
   earlyMarketListOrNextTask,
@@ -19,13 +19,24 @@ import {
   navigationService,
   pageTitle,
   screenHandle,
-} from './utility/navigation';
-import { OverlayHost } from './utility/overlay_host';
-import { preloadLikelyScreens } from './utility/preload';
-import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
-import type { StackScreenProps } from './utility/stack_types';
+} from './utility/navigation/navigation';
+import { OverlayHost } from './utility/navigation/overlay_host';
+import { preloadLikelyScreens } from './utility/navigation/preload';
+import {
+  Routes,
+  knownScreenNames,
+  loadScreen,
+  loadedScreen,
+  registerScreens,
+} from './utility/routes';
+import { screenLoaders } from './screens';
+import type { StackScreenProps } from './utility/navigation/stack_types';
 import type { NavigationState } from '@react-navigation/routers';
 import { createStyles } from './platform/styles';
+
+// The route table is handed every screen's loader here: the shared layer
+// knows the screens only by name.
+registerScreens(screenLoaders);
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
 function LoadedScreen({ name, params }: { name: string; params: object }) {

@@ -7,7 +7,7 @@ import { SharedPrefService } from '../src/services/shared_pref_services';
 import { AppStatusModel } from '../src/utility/modles/app_status_model';
 import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
-import { StackSnapshot, navigationService } from '../src/utility/navigation';
+import { StackSnapshot, navigationService } from '../src/utility/navigation/navigation';
 import { preloadAllScreens } from '../src/utility/routes';
 import { startClock } from './clock';
 import {

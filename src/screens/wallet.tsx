@@ -11,9 +11,9 @@ import type { FundList } from '../utility/modles/fund_history';
 import type { JsonObject } from '../utility/modles/json_decode';
 import type { WalletList } from '../utility/modles/wallet_model';
 import type { WithdrawList } from '../utility/modles/withdrawal_history';
-import { useNav } from '../utility/navigation';
-import { textForm } from '../utility/text_form';
-import { applyResult } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import { textForm } from '../utility/rules/text_form';
+import { applyResult } from '../utility/requests/use_request';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 import {
   BalanceCard,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { UpiLaunchError } from '../../platform/upi_payment.types';
-import { navigationService } from '../../utility/navigation';
-import { WHOLE_POINTS } from '../../utility/points';
+import { navigationService } from '../../utility/navigation/navigation';
+import { WHOLE_POINTS } from '../../utility/rules/points';
 import { LAUNCH_FAILED, PAYMENT_FAILED, REPORT_REFUSED, STILL_NOT_REPORTED } from '../add_money';
 import {
   ADD_FUND,

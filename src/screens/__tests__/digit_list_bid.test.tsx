@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, reply, textOf } from '../../../tests/harness';
-import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
+import { LOW_BALANCE_SPEECH } from '../../utility/rules/speak_low_balance';
 import { back } from './home_kit';
 import {
   App,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { navigationService } from '../../utility/navigation';
-import { WHOLE_POINTS } from '../../utility/points';
+import { navigationService } from '../../utility/navigation/navigation';
+import { WHOLE_POINTS } from '../../utility/rules/points';
 import { NO_MONEY, VALID_MOBILE } from '../transfer_point';
 import {
   App,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LOW_BALANCE_SPEECH } from '../../utility/speak_low_balance';
-import { WHOLE_POINTS } from '../../utility/points';
+import { LOW_BALANCE_SPEECH } from '../../utility/rules/speak_low_balance';
+import { WHOLE_POINTS } from '../../utility/rules/points';
 import { EXCEEDS_BALANCE, NO_PAYOUT } from '../withdraw_points';
 import {
   ACCOUNT,

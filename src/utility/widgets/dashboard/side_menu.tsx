@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
-import { APP_NAME } from '../../app_name';
+import { APP_NAME } from '../../navigation/app_name';
 import { AppColors } from '../../colors';
 import { ImageUtils, type ImagePath } from '../../image_utils';
-import { useBackAction } from '../../navigation';
+import { useBackAction } from '../../navigation/navigation';
 import { MenuEntryButton } from './menu_entry';
 
 const MENU_WIDTH = 240;

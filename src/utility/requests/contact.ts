@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import { contactInfo } from '../services/endpoints';
-import type { ContactDetailModel } from './modles/contact_detail';
-import { textForm } from './text_form';
+import { platform } from '../../platform';
+import { contactInfo } from '../../services/endpoints';
+import type { ContactDetailModel } from '../modles/contact_detail';
+import { textForm } from '../rules/text_form';
 import { useLoad } from './use_request';
 
 const numbersOf = (record: ContactDetailModel) => ({

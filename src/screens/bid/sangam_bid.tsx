@@ -1,18 +1,22 @@
 import { useCallback, useState } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
-import { numberList } from '../../../services/endpoints';
-import { AppColors, MAIN_FONT } from '../../colors';
-import { firstFailure } from '../../input_checks';
-import { useOverlayControl } from '../../overlay';
-import { useLoad } from '../../use_request';
-import { CustomEditText } from '../custom_edit_text';
-import { BidConfirmation, BidTitleBar, initialSession } from './bid_frame';
-import { DateRow, SessionChoice } from './bid_rows';
-import { bidStyles } from './bid_styles';
-import { digitsOnly, listTexts, validateLines } from './bid_rules';
-import { SangamMember, addBidChecks, totalPointsOf } from './sangam_members';
-import { SuggestionField } from './suggestion_field';
-import { useBidAccount } from './use_bid_account';
+import { numberList } from '../../services/endpoints';
+import { AppColors, MAIN_FONT } from '../../utility/colors';
+import { firstFailure } from '../../utility/requests/input_checks';
+import { useOverlayControl } from '../../utility/navigation/overlay';
+import { useLoad } from '../../utility/requests/use_request';
+import { CustomEditText } from '../../utility/widgets/custom_edit_text';
+import { BidConfirmation, BidTitleBar, initialSession } from '../../utility/widgets/bid/bid_frame';
+import { DateRow, SessionChoice } from '../../utility/widgets/bid/bid_rows';
+import { bidStyles } from '../../utility/widgets/bid/bid_styles';
+import { digitsOnly, listTexts, validateLines } from '../../utility/widgets/bid/bid_rules';
+import {
+  SangamMember,
+  addBidChecks,
+  totalPointsOf,
+} from '../../utility/widgets/bid/sangam_members';
+import { SuggestionField } from '../../utility/widgets/bid/suggestion_field';
+import { useBidAccount } from '../../utility/widgets/bid/use_bid_account';
 
 interface SangamBidProps<L extends { point: string }> {
   member: SangamMember<L>;

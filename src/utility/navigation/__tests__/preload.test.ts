@@ -9,7 +9,7 @@ import {
   idleScheduler,
   preloadLikelyScreens,
 } from '../preload';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../routes';
 
 /** The navigator reporting a stack of these screens, bottom to top. */
 function stackOf(...names: string[]) {

@@ -1,6 +1,6 @@
-import type { AccountDetail } from './modles/account_detail';
-import type { JsonValue } from './modles/json_decode';
-import { textForm } from './text_form';
+import type { AccountDetail } from '../modles/account_detail';
+import type { JsonValue } from '../modles/json_decode';
+import { textForm } from '../rules/text_form';
 
 /** The `method` a withdrawal request names. */
 export type PayoutMethod = 'Paytm' | 'PhonePe' | 'Google Pay' | 'Bank';

@@ -1,5 +1,5 @@
-import { bundledAddress } from '../platform/asset_address';
-import { imageSource } from './image_utils';
+import { bundledAddress } from '../../platform/asset_address';
+import { imageSource } from '../image_utils';
 
 /**
  * Pictures fetched ahead of the screens that draw them. A browser parses an

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { SnackbarUtils } from './SnackbarUtils';
+import { SnackbarUtils } from '../SnackbarUtils';
 import { ENTRY_ID, ScreenHandle, navigationService, screenHandle } from './navigation';
 
 /** The handle of the screen right below the given one, if any. */

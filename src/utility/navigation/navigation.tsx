@@ -10,7 +10,7 @@ import {
 import { BackHandler, Platform } from 'react-native';
 import { APP_NAME } from './app_name';
 import { stackRef } from './app_stack';
-import { RouteName, RouteParams, Routes, isKnownScreen } from './routes';
+import { RouteName, RouteParams, Routes, isKnownScreen } from '../routes';
 import type { StackRef } from './stack_types';
 
 /**

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { renderApp } from '../../../tests/harness';
-import { SnackbarUtils } from '../SnackbarUtils';
+import { renderApp } from '../../../../tests/harness';
+import { SnackbarUtils } from '../../SnackbarUtils';
 import { navigationService, useNav } from '../navigation';
-import { registerExtraScreens } from '../routes';
+import { registerExtraScreens } from '../../routes';
 
 /** Small screens that make each move from buttons. */
 const results: unknown[] = [];

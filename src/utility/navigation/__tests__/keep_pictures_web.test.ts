@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { ImageUtils, imageSource } from '../image_utils';
+import { ImageUtils, imageSource } from '../../image_utils';
 
 /** The module afresh, with nothing fetched yet. */
 async function freshModule() {

@@ -1,4 +1,4 @@
-import { SharedPrefService } from '../services/shared_pref_services';
+import { SharedPrefService } from '../../services/shared_pref_services';
 import type { ScreenHandle } from './navigation';
 
 /**

@@ -1,7 +1,7 @@
-import { ImageUtils } from './image_utils';
+import { ImageUtils } from '../image_utils';
 import { keepPictures } from './keep_pictures';
 import { navigationService } from './navigation';
-import { RouteName, loadScreen } from './routes';
+import { RouteName, loadScreen } from '../routes';
 
 /**
  * The screens a player is likely to open next from each screen. While that

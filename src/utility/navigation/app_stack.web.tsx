@@ -15,7 +15,7 @@ import type {
   StackRoute,
   StackScreenProps,
 } from './stack_types';
-import { createStyles } from '../platform/styles';
+import { createStyles } from '../../platform/styles';
 
 /**
  * The stack on the web: the same stack router as React Navigation's native

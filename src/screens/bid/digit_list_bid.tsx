@@ -1,16 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { numberList } from '../../../services/endpoints';
-import { useOverlayControl } from '../../overlay';
-import { useLoad } from '../../use_request';
-import { AmountBook } from './amount_book';
-import { BidGrid } from './bid_grid';
-import { BidConfirmation, BidTitleBar, ListPending, initialSession } from './bid_frame';
-import { DateRow, SessionChoice, SubmitBar } from './bid_rows';
-import { bidStyles } from './bid_styles';
-import { collectBids, digitListLine, listTexts, validateBid as checkAmounts } from './bid_rules';
-import type { DigitListMember } from './digit_list_members';
-import { useBidAccount } from './use_bid_account';
+import { numberList } from '../../services/endpoints';
+import { useOverlayControl } from '../../utility/navigation/overlay';
+import { useLoad } from '../../utility/requests/use_request';
+import { AmountBook } from '../../utility/widgets/bid/amount_book';
+import { BidGrid } from '../../utility/widgets/bid/bid_grid';
+import {
+  BidConfirmation,
+  BidTitleBar,
+  ListPending,
+  initialSession,
+} from '../../utility/widgets/bid/bid_frame';
+import { DateRow, SessionChoice, SubmitBar } from '../../utility/widgets/bid/bid_rows';
+import { bidStyles } from '../../utility/widgets/bid/bid_styles';
+import {
+  collectBids,
+  digitListLine,
+  listTexts,
+  validateBid as checkAmounts,
+} from '../../utility/widgets/bid/bid_rules';
+import type { DigitListMember } from '../../utility/widgets/bid/digit_list_members';
+import { useBidAccount } from '../../utility/widgets/bid/use_bid_account';
 
 interface DigitListBidProps {
   member: DigitListMember;

@@ -1,4 +1,4 @@
-import type { SessionHistory } from '../platform/session_history';
+import type { SessionHistory } from '../../platform/session_history';
 
 /**
  * The browser's back button as the app's back action. The page's address

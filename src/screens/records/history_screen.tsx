@@ -1,18 +1,18 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiResult, bidHistory, winHistory } from '../../../services/endpoints';
-import { SharedPrefService } from '../../../services/shared_pref_services';
-import { SnackbarUtils } from '../../SnackbarUtils';
-import { CustomAppBar } from '../../app_bar';
-import { closeAndShowSnackbar } from '../../close_and_show';
-import { AppColors, MAIN_FONT } from '../../colors';
-import { CommonUtil, dateTimeText } from '../../common_util';
-import { BidList, HistoryModel } from '../../modles/history_model';
-import { useNav } from '../../navigation';
-import { textForm } from '../../text_form';
-import { AN_ERROR_OCCURRED, useSubmit } from '../../use_request';
-import { CostomElevatedButton } from '../custom_elevated_button';
-import { ListSpinner } from '../progress_indicator_utils';
+import { ApiResult, bidHistory, winHistory } from '../../services/endpoints';
+import { SharedPrefService } from '../../services/shared_pref_services';
+import { SnackbarUtils } from '../../utility/SnackbarUtils';
+import { CustomAppBar } from '../../utility/app_bar';
+import { closeAndShowSnackbar } from '../../utility/navigation/close_and_show';
+import { AppColors, MAIN_FONT } from '../../utility/colors';
+import { CommonUtil, dateTimeText } from '../../utility/common_util';
+import { BidList, HistoryModel } from '../../utility/modles/history_model';
+import { useNav } from '../../utility/navigation/navigation';
+import { textForm } from '../../utility/rules/text_form';
+import { AN_ERROR_OCCURRED, useSubmit } from '../../utility/requests/use_request';
+import { CostomElevatedButton } from '../../utility/widgets/custom_elevated_button';
+import { ListSpinner } from '../../utility/widgets/progress_indicator_utils';
 
 /** What tells the two history screens apart: their title and their request. */
 export interface HistoryMember {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import { connectBrowserBack } from './browser_back';
 import { navigationService, useStack } from './navigation';
-import { createStyles } from '../platform/styles';
+import { createStyles } from '../../platform/styles';
 
 /**
  * Draws the overlay entries above the navigator, oldest first, and gives the

@@ -1,9 +1,9 @@
-import { checkLogin } from '../services/endpoints';
-import { SharedPrefService } from '../services/shared_pref_services';
-import { AppStatusModel } from './modles/app_status_model';
-import { DecodeError } from './modles/json_decode';
-import type { ScreenHandle } from './navigation';
-import { textForm } from './text_form';
+import { checkLogin } from '../../services/endpoints';
+import { SharedPrefService } from '../../services/shared_pref_services';
+import { AppStatusModel } from '../modles/app_status_model';
+import { DecodeError } from '../modles/json_decode';
+import type { ScreenHandle } from '../navigation/navigation';
+import { textForm } from '../rules/text_form';
 
 /**
  * The account-status check of the withdrawal and transfer screens: the reply

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
-import { imageSource } from '../image_utils';
+import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../../tests/harness';
+import { imageSource } from '../../image_utils';
 import { FIRST_PICTURES } from '../preload';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../routes';
 
 const HELD = [
   'walletHistory-orvellebazar.php',

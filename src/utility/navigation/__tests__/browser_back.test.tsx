@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { renderApp } from '../../../tests/harness';
-import { FakeSessionHistory } from '../../../tests/fakes';
-import { SnackbarUtils } from '../SnackbarUtils';
+import { renderApp } from '../../../../tests/harness';
+import { FakeSessionHistory } from '../../../../tests/fakes';
+import { SnackbarUtils } from '../../SnackbarUtils';
 import { useBackAction, useNav } from '../navigation';
-import { registerExtraScreens } from '../routes';
+import { registerExtraScreens } from '../../routes';
 
 /** A screen with a panel of its own that back closes first, a dialog and a snackbar. */
 function PanelScreen() {

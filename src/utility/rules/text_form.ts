@@ -1,4 +1,4 @@
-import type { JsonValue } from './modles/json_decode';
+import type { JsonValue } from '../modles/json_decode';
 
 /**
  * The text form of a reply member of no fixed type: a string unchanged, a

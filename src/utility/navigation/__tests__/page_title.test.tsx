@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DEMO_USER, renderApp } from '../../../tests/harness';
-import { RouteName, RouteParams } from '../routes';
+import { DEMO_USER, renderApp } from '../../../../tests/harness';
+import { RouteName, RouteParams } from '../../routes';
 import { navigationService, pageTitle } from '../navigation';
 
 /** The page title the web build shows for the top screen. */

@@ -4,7 +4,7 @@ import type { NavigationAction, NavigationState } from '@react-navigation/router
 /**
  * The stack of screens as the navigation service drives it: actions in, the
  * current state out. React Navigation's native stack on Android, a light
- * container of the same router on the web (src/utility/app_stack*.tsx).
+ * container of the same router on the web (src/utility/navigation/app_stack*.tsx).
  */
 export interface StackRef {
   dispatch(action: NavigationAction): void;

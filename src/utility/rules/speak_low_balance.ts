@@ -1,4 +1,4 @@
-import type { SpeechEngine } from '../platform/speech';
+import type { SpeechEngine } from '../../platform/speech';
 
 /** The only thing the client ever speaks: "your balance is low", in Hindi. */
 export const LOW_BALANCE_SPEECH = 'शमा करे आपका बैलेंस कम है';

@@ -1,5 +1,5 @@
-import type { ScreenHandle } from './navigation';
-import { SnackbarUtils } from './SnackbarUtils';
+import type { ScreenHandle } from '../navigation/navigation';
+import { SnackbarUtils } from '../SnackbarUtils';
 
 /**
  * Input checks as data: an ordered list of (failing condition, message). The

@@ -1,8 +1,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiResult } from '../services/endpoints';
-import type { JsonObject } from './modles/json_decode';
-import { ScreenHandle, useNav } from './navigation';
-import { SnackbarUtils } from './SnackbarUtils';
+import type { ApiResult } from '../../services/endpoints';
+import type { JsonObject } from '../modles/json_decode';
+import { ScreenHandle, useNav } from '../navigation/navigation';
+import { SnackbarUtils } from '../SnackbarUtils';
 
 /**
  * What a request that got no usable answer does to its screen:
