@@ -31,6 +31,8 @@ import {
 } from './utility/routes';
 import { screenLoaders } from './screens';
 import type { StackScreenProps } from './utility/navigation/stack_types';
+import { markOf } from './utility/navigation/browser_history';
+import { PlacedScreen, homeScreen, startingStack } from './utility/navigation/screen_paths';
 import type { NavigationState } from '@react-navigation/routers';
 import { createStyles } from './platform/styles';
 
@@ -75,6 +77,18 @@ function routeScreen(name: string) {
   return screen;
 }
 
+/**
+ * The screens the app starts with: the home screen (registration without a
+ * stored player, else the dashboard); in a browser, the stack that the tab's
+ * entry kept (a reload) or the screen its address names (a link), as far as
+ * they can be drawn again with what is stored.
+ */
+function firstStack(user: UserModel | undefined): PlacedScreen[] {
+  const history = platform.sessionHistory;
+  if (!history) return [homeScreen(!!user)];
+  return startingStack(history.address, markOf(history.state)?.stack, !!user);
+}
+
 const onStackState = (state: NavigationState | undefined) => navigationService.onStateChange(state);
 
 interface MyAppProps {
@@ -86,10 +100,11 @@ interface MyAppProps {
 
 /** The root: the home screen chosen from the stored player, the stack and its overlays. */
 export function MyApp({ user, initial }: MyAppProps) {
-  const [first] = useState(() => ({
-    name: initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']),
-    params: navigationService.initialParams(initial?.params),
-  }));
+  const [first] = useState(() =>
+    (initial ? [{ name: initial.screen, params: initial.params ?? {} }] : firstStack(user)).map(
+      (screen) => ({ name: screen.name, params: navigationService.initialParams(screen.params) }),
+    ),
+  );
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
@@ -142,8 +157,8 @@ async function startUp(): Promise<StartState> {
   // The dashboard's first market list is asked for now, so that the reply
   // arrives with the dashboard's code rather than after the screen is drawn.
   if (user) sendEarlyMarketList();
-  // The first screen's code arrives before the first frame, so it draws at once.
-  await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  // The first screens' code arrives before the first frame, so they draw at once.
+  await Promise.all(firstStack(user).map((screen) => loadScreen(screen.name)));
   await earlyMarketListOrNextTask();
   return { phase: 'ready', user };
 }

@@ -14,6 +14,7 @@ import {
   FakeAppEvents,
   FakeDatePicker,
   FakePreferences,
+  FakeEscapeKey,
   FakeSessionHistory,
   FakeShareSheet,
   FakeSpeechEngine,
@@ -200,6 +201,8 @@ export interface AppOptions {
   uuids?: string[];
   /** Runs the app as in a browser tab with this history (back and forward buttons). */
   history?: FakeSessionHistory;
+  /** The Escape key of a browser (given with `history`). */
+  escapeKey?: FakeEscapeKey;
 }
 
 function storedText(value: UserModel | AppStatusModel | JsonObject | string): string {
@@ -257,6 +260,7 @@ export async function renderApp(options: AppOptions = {}) {
     transport: server.transport,
     settings: () => TEST_SETTINGS,
     sessionHistory: options.history,
+    escapeKey: options.escapeKey,
   });
   if (options.now) {
     jest.useFakeTimers({ now: options.now });

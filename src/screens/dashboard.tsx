@@ -119,12 +119,14 @@ export function DashboardScreen() {
       menuOpen &&
       dashboardMenu(bettingEnabled, {
         closeMenu,
-        open: (screen) => void nav.open(screen, {}),
         closeAndOpen: (screen) => {
           closeMenu();
           void nav.open(screen, {});
         },
-        openWallet: () => openThenGetUserInfo(nav.open('WalletScreen', {})),
+        openWallet: () => {
+          closeMenu();
+          openThenGetUserInfo(nav.open('WalletScreen', {}));
+        },
         share: () => {
           closeMenu();
           void share();

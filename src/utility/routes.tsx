@@ -44,7 +44,10 @@ export interface RouteParams {
   TriplePanaScreen: GameArgs;
   HalfSangamScreen: GameArgs;
   FullSangamScreen: { gameId: string };
-  WalletScreen: Empty;
+  WalletScreen: {
+    /** The history tab shown first: all history when absent (a reload keeps the tab). */
+    tab?: WalletTab;
+  };
   AddMoneyScreen: Empty;
   WithdrawPointsScreen: Empty;
   TransferPointScreen: Empty;
@@ -56,6 +59,8 @@ export interface RouteParams {
 }
 
 type Empty = Record<string, never>;
+/** The wallet's history tabs other than the first ("All History"). */
+export type WalletTab = 'fund' | 'withdraw';
 export type FlowType = 'REGISTER' | 'FORGOT_PASSWORD' | 'CHANGE_PASSWORD';
 /** The game-screen arguments: the market and the session ("Open" or "Close") that takes bids. */
 export interface GameArgs {

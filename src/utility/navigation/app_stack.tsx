@@ -23,12 +23,17 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
   return (
     <NavigationContainer
       ref={container}
-      documentTitle={{ formatter: (options) => documentTitle(options) }}
+      documentTitle={{ formatter: (options, route) => documentTitle(options, route) }}
+      initialState={
+        first.length > 1
+          ? { index: first.length - 1, routes: first.map(({ name, params }) => ({ name, params })) }
+          : undefined
+      }
       onReady={() => onStateChange(container.getRootState())}
       onStateChange={onStateChange}
     >
       <Stack.Navigator
-        initialRouteName={first.name}
+        initialRouteName={first[0].name}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         {names.map((name) => (
@@ -36,7 +41,9 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
             key={name}
             name={name}
             component={screen(name) as ComponentType<object>}
-            initialParams={name === first.name ? first.params : undefined}
+            initialParams={
+              first.length === 1 && name === first[0].name ? first[0].params : undefined
+            }
           />
         ))}
       </Stack.Navigator>

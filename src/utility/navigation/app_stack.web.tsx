@@ -56,21 +56,34 @@ export const stackRef: StackRef = {
 function showTitle(own: Host) {
   if (typeof document === 'undefined') return;
   const top = own.state.routes[own.state.index];
-  document.title = own.title(top ? own.options.get(top.key) : undefined);
+  document.title = own.title(top ? own.options.get(top.key) : undefined, top);
 }
 
 export function AppStack({ first, names, screen, documentTitle, onStateChange }: AppStackProps) {
   const [setup] = useState(() => {
-    const router = StackRouter({ initialRouteName: first.name });
+    const bottom = first[0];
+    const router = StackRouter({ initialRouteName: bottom.name });
     const options = {
       routeNames: names,
-      routeParamList: { [first.name]: first.params } as Record<string, object | undefined>,
+      routeParamList: { [bottom.name]: bottom.params } as Record<string, object | undefined>,
       routeGetIdList: {},
     };
+    // A stack rebuilt after a reload starts with all its screens; the router gives them keys.
+    const initial =
+      first.length === 1
+        ? router.getInitialState(options)
+        : (router.getRehydratedState(
+            {
+              stale: true,
+              index: first.length - 1,
+              routes: first.map(({ name, params }) => ({ name, params })),
+            } as never,
+            options,
+          ) as State);
     return {
       router,
       options,
-      initial: router.getInitialState(options),
+      initial,
       screenOptions: new Map<string, ScreenOptions>(),
       navigations: new Map<string, StackNavigation>(),
     };

@@ -11,6 +11,7 @@ import { BackHandler, Platform } from 'react-native';
 import { APP_NAME } from './app_name';
 import { stackRef } from './app_stack';
 import { RouteName, RouteParams, Routes, isKnownScreen } from '../routes';
+import { tabTitle } from './screen_paths';
 import type { StackRef } from './stack_types';
 
 /**
@@ -64,6 +65,8 @@ class NavigationService {
   private screens: ScreenEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private backListeners: { owner: string; handle: () => boolean }[] = [];
+  /** How many resets the stack has had: a reset starts a new run of history entries. */
+  private resets = 0;
 
   private check(name: string): string {
     if (!isKnownScreen(name)) throw new Error(`screen ${name} is not registered`);
@@ -111,6 +114,7 @@ class NavigationService {
   resetTo(screen: string, params?: object) {
     const named = (Routes as Record<string, string>)[screen];
     const name = this.check(named ?? screen);
+    this.resets += 1;
     this.dropOverlays(() => true);
     this.container.dispatch(
       CommonActions.reset({
@@ -163,12 +167,60 @@ class NavigationService {
     return this.overlays.length > 0 || this.screens.length > 1;
   }
 
+  /**
+   * Whether back would close something above the top screen rather than the
+   * screen: an overlay, or the screen's own back handling (its open side menu).
+   */
+  hasSomethingAbove(): boolean {
+    const top = this.screens[this.screens.length - 1];
+    return this.overlays.length > 0 || this.backListeners.some((l) => l.owner === top?.id);
+  }
+
+  /**
+   * The Escape key: closes the newest dialog, alert or sheet the way its
+   * barrier does (one that the barrier does not close stays), else the top
+   * screen's own back handling (its side menu); never a screen, and a snackbar
+   * only times out. Answers whether something was closed.
+   */
+  escape(): boolean {
+    const modal = [...this.overlays].reverse().find((o) => o.kind !== 'snackbar');
+    if (modal) {
+      if (!modal.barrierDismissible) return false;
+      this.removeOverlay(modal.id);
+      return true;
+    }
+    const top = this.screens[this.screens.length - 1];
+    for (const listener of [...this.backListeners].reverse()) {
+      if (listener.owner === top?.id && listener.handle()) return true;
+    }
+    return false;
+  }
+
+  /** Closes the top `count` screens with their overlays (the browser's back, several entries at once). */
+  popScreens(count: number) {
+    const n = Math.min(count, this.screens.length - 1);
+    if (n <= 0) return;
+    this.container.dispatch(StackActions.pop(n));
+  }
+
+  /** The screens bottom to top with their entry ids. */
+  screenEntries(): readonly ScreenEntry[] {
+    return this.screens;
+  }
+
+  /** How many resets the stack has had. */
+  resetCount(): number {
+    return this.resets;
+  }
+
   /** A screen's own back handling, asked first while the screen is the top entry. */
   addBackListener(owner: string, handle: () => boolean): () => void {
     const listener = { owner, handle };
     this.backListeners.push(listener);
+    this.emit();
     return () => {
       this.backListeners = this.backListeners.filter((l) => l !== listener);
+      this.emit();
     };
   }
 
@@ -200,6 +252,18 @@ class NavigationService {
     this.overlays = [...this.overlays, { id, owner, kind, render, barrierDismissible, settle }];
     this.emit();
     return { id, result };
+  }
+
+  /** Changes the params of a screen on the stack (kept in its address in a browser). */
+  setParams(id: string, params: object) {
+    const entry = this.screens.find((s) => s.id === id);
+    const state = this.container.getRootState() as NavigationState | undefined;
+    if (!entry || !state) return;
+    this.container.dispatch({
+      ...CommonActions.setParams(params),
+      source: entry.routeKey,
+      target: state.key,
+    });
   }
 
   /** Gives an overlay a new way to draw itself (its owner re-rendered). */
@@ -280,6 +344,7 @@ class NavigationService {
     this.overlays = [];
     this.screens = [];
     this.backListeners = [];
+    this.resets = 0;
   }
 }
 
@@ -307,6 +372,8 @@ export interface ScreenHandle {
   isTopScreen(): boolean;
   /** Names the screen (the page title on the web); none gives the app's name. */
   setTitle(title: string | undefined): void;
+  /** Changes this screen's own params (what its address shows in a browser). */
+  setParams<N extends RouteName>(params: Partial<RouteParams[N]>): void;
 }
 
 export function screenHandle(
@@ -345,6 +412,9 @@ export function screenHandle(
     isTopScreen: () => service.isTopScreen(id),
     // Named when first drawn, which may come before the stack has reported the screen.
     setTitle,
+    setParams: (params) => {
+      if (alive()) service.setParams(id, params);
+    },
   };
 }
 
@@ -386,9 +456,20 @@ export function useBackAction(handle: (() => boolean) | undefined): void {
   }, [nav, handle]);
 }
 
-/** The page title for the top screen's options: its own title, else the app's name. */
-export function pageTitle(options: { title?: string } | undefined): string {
-  return options?.title || APP_NAME;
+/**
+ * The page title for the top screen: the title its route gives the tab (the
+ * account tabs, the password change from the menu), else the screen's own
+ * title, else the app's name.
+ */
+export function pageTitle(
+  options: { title?: string } | undefined,
+  route?: { name: string; params?: object },
+): string {
+  const screen = route && {
+    name: route.name,
+    params: (route.params ?? {}) as Record<string, unknown>,
+  };
+  return tabTitle(screen) || options?.title || APP_NAME;
 }
 
 /** Names the calling screen with its own title while it shows it (the page title on the web). */

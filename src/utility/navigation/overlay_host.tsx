@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
-import { connectBrowserBack } from './browser_back';
+import { connectBrowserHistory } from './browser_history';
 import { navigationService, useStack } from './navigation';
 import { createStyles } from '../../platform/styles';
 
@@ -9,7 +9,8 @@ import { createStyles } from '../../platform/styles';
  * Draws the overlay entries above the navigator, oldest first, and gives the
  * back action to the stack: close, or leave the app when alone. The back
  * action is Android's back key on a phone and the browser's back button on
- * the web.
+ * the web, where the tab's history follows the stack (browser_history.ts)
+ * and Escape closes the newest dialog or sheet, or the screen's side menu.
  */
 export function OverlayHost() {
   const { overlaysRaw } = useStack();
@@ -17,11 +18,20 @@ export function OverlayHost() {
   useEffect(() => {
     const history = platform.sessionHistory;
     if (history) {
-      return connectBrowserBack(history, {
-        back: () => navigationService.handleBack(),
-        canClose: () => navigationService.canClose(),
+      const stopHistory = connectBrowserHistory(history, {
+        screens: () => navigationService.screenEntries(),
+        resetCount: () => navigationService.resetCount(),
+        hasSomethingAbove: () => navigationService.hasSomethingAbove(),
+        handleBack: () => navigationService.handleBack(),
+        popScreens: (count) => navigationService.popScreens(count),
+        open: (screen) => void navigationService.open(screen.name, screen.params),
         subscribe: navigationService.subscribe,
       });
+      const stopEscape = platform.escapeKey?.onEscape(() => navigationService.escape());
+      return () => {
+        stopHistory();
+        stopEscape?.();
+      };
     }
     // With one screen and no overlay the key is not handled here, so that Android's own
     // handling leaves the app (once).

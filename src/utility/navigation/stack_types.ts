@@ -37,14 +37,14 @@ export interface StackScreenProps {
 }
 
 export interface AppStackProps {
-  /** The first screen and its params. */
-  first: { name: string; params: object };
+  /** The screens the stack starts with, bottom to top (one but after a reload in a browser). */
+  first: readonly { name: string; params: object }[];
   /** Every screen name the stack can hold. */
   names: string[];
   /** The component drawn for a screen name; it gets its route and its navigation. */
   screen(name: string): ComponentType<StackScreenProps>;
-  /** The page title for the top screen's options (the web). */
-  documentTitle(options: ScreenOptions | undefined): string;
+  /** The page title for the top screen's options and route (the web). */
+  documentTitle(options: ScreenOptions | undefined, route: StackRoute | undefined): string;
   /** Called with the first state once drawn, then with every new state. */
   onStateChange(state: NavigationState | undefined): void;
 }

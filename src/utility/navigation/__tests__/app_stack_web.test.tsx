@@ -32,7 +32,7 @@ describe('the web stack container', () => {
     const states: { names: string[]; index: number }[] = [];
     render(
       <AppStack
-        first={{ name: 'A', params: { word: 'first' } }}
+        first={[{ name: 'A', params: { word: 'first' } }]}
         names={['A', 'B']}
         screen={() => Counter}
         documentTitle={(options) => options?.title ?? 'App'}
@@ -68,7 +68,7 @@ describe('the web stack container', () => {
     }
     render(
       <AppStack
-        first={{ name: 'A', params: {} }}
+        first={[{ name: 'A', params: {} }]}
         names={['A', 'B']}
         screen={() => Drawn}
         documentTitle={() => 'App'}
@@ -87,7 +87,7 @@ describe('the web stack container', () => {
   it('a reset completes the routes it is given and leaves them alone on the stack', () => {
     render(
       <AppStack
-        first={{ name: 'A', params: {} }}
+        first={[{ name: 'A', params: {} }]}
         names={['A', 'B']}
         screen={() => Counter}
         documentTitle={(options) => options?.title ?? 'App'}
@@ -104,5 +104,36 @@ describe('the web stack container', () => {
     const state = stackRef.getRootState()!;
     expect(state.routes.map((r) => [r.name, typeof r.key])).toEqual([['B', 'string']]);
     expect(shown('B alone 0')).toBe(true);
+  });
+
+  it('starts with a rebuilt stack: every screen keyed and mounted, the top one shown', () => {
+    const states: { names: string[]; index: number; words: unknown[] }[] = [];
+    render(
+      <AppStack
+        first={[
+          { name: 'A', params: { word: 'below' } },
+          { name: 'B', params: { word: 'top' } },
+        ]}
+        names={['A', 'B']}
+        screen={() => Counter}
+        documentTitle={() => 'App'}
+        onStateChange={(state) =>
+          states.push({
+            names: state!.routes.map((r) => r.name),
+            index: state!.index,
+            words: state!.routes.map((r) => (r.params as { word: string }).word),
+          })
+        }
+      />,
+    );
+    expect(states).toEqual([{ names: ['A', 'B'], index: 1, words: ['below', 'top'] }]);
+    const keys = stackRef.getRootState()!.routes.map((r) => r.key);
+    expect(new Set(keys).size).toBe(2);
+    expect(shown('B top 0')).toBe(true);
+    expect(shown('A below 0')).toBe(false);
+    expect(stackRef.getCurrentOptions()).toEqual({ title: 'top' });
+    act(() => stackRef.dispatch(StackActions.pop()));
+    expect(shown('A below 0')).toBe(true);
+    expect(stackRef.getCurrentOptions()).toEqual({ title: 'below' });
   });
 });

@@ -4,14 +4,19 @@ import { RouteName, RouteParams } from '../../routes';
 import { navigationService, pageTitle } from '../navigation';
 
 /** The page title the web build shows for the top screen. */
-const shownTitle = () => pageTitle(navigationService.container.getCurrentOptions());
+const shownTitle = () => {
+  const state = navigationService.container.getRootState();
+  return pageTitle(navigationService.container.getCurrentOptions(), state?.routes[state.index]);
+};
 
 describe('the page title', () => {
   it.each<[RouteName, string, object]>([
-    ['SignUpScreen', 'Orvelle Online', {}],
-    ['LoginScreen', 'Orvelle Online', {}],
+    ['SignUpScreen', 'Sign Up', {}],
+    ['LoginScreen', 'Login', {}],
     ['DashboardScreen', 'Orvelle Online', {}],
     ['ForgotPasswordScreen', 'Forgot Password', { flowType: 'FORGOT_PASSWORD' }],
+    // The menu's password change: the screen keeps its own title, the tab says what it is for.
+    ['ForgotPasswordScreen', 'Change Password', { flowType: 'CHANGE_PASSWORD' }],
     ['OtpVerificationScreen', 'Verify OTP', { mobile: '9876543210', flowType: 'REGISTER' }],
     [
       'ChangePasswordScreen',
@@ -39,6 +44,6 @@ describe('the page title', () => {
     expect(app.screenNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
     expect(shownTitle()).toBe('Forgot Password');
     await app.settle(() => navigationService.close());
-    expect(shownTitle()).toBe('Orvelle Online');
+    expect(shownTitle()).toBe('Login');
   });
 });
