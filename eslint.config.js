@@ -4,10 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * The import boundaries, checked with every `npm test` (it runs the lint):
- * - no import cycles; the route table's lazy `import()` of each screen is the
- *   one way back from the navigation to the screens, and is allowed;
- * - a screen opens another by route name, never by importing it;
- * - the widgets and the screens' hooks never import a screen;
+ * - no import cycles, dynamic `import()` included: the route table gets the
+ *   screens' loaders at start-up (src/screens/index.ts, from main), so
+ *   nothing of the shared layer leads back to the screens;
+ * - a screen opens another by route name, never by importing it; a family's
+ *   design (src/screens/bid/, src/screens/records/) is imported by its
+ *   members' screen files and imports no screen file itself;
+ * - nothing under src/utility (widgets, the screens' hooks, the navigation,
+ *   the request hooks, the rules) imports a screen, statically or with `import()`;
  * - the records know nothing of the screens or the services;
  * - the sandbox shares only the API contract and the records with the app
  *   (its tests may also read times with the app's own CommonUtil), and the
@@ -16,10 +20,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const boundaries = {
   files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'tests/**/*.{ts,tsx}'],
   rules: {
-    'import/no-cycle': [
-      'error',
-      { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-    ],
+    'import/no-cycle': ['error', { ignoreExternal: true }],
     'import/no-restricted-paths': [
       'error',
       {
@@ -31,9 +32,23 @@ const boundaries = {
               'Open the screen by its route name (nav.open), and share code through src/utility.',
           },
           {
+            target: ['./src/screens/bid', './src/screens/records'],
+            from: './src/screens/*.{ts,tsx}',
+            message:
+              'A family design serves the screen files that import it and never imports a screen.',
+          },
+          {
             target: ['./src/utility/widgets', './src/utility/wallet', './src/utility/dashboard'],
             from: './src/screens',
             message: 'Widgets and screen hooks serve the screens and never import them.',
+          },
+          {
+            target: './src/utility',
+            from: './src/screens',
+            // The tests of the shared layer may use the screens' test kits.
+            except: ['./__tests__'],
+            message:
+              'The shared layer knows the screens by route name only; their loaders are handed to the route table at start-up (src/screens/index.ts).',
           },
           {
             target: './src/utility/modles',

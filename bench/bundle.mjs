@@ -47,12 +47,19 @@ export function scriptSizes(distDir, urls) {
   return { files: urls.length, raw, gzip };
 }
 
-/** Route name → the file its loader imports (from src/utility/routes.tsx). */
+/** Route name → the file its loader imports (from the screens index, src/screens/index.ts). */
 function screenModules() {
-  const source = fs.readFileSync(path.join(ROOT, 'src', 'utility', 'routes.tsx'), 'utf8');
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'screens', 'index.ts'), 'utf8');
+  // A family's loader may be a function of its own: `const bidScreens = () => import('…')`.
+  const families = new Map();
+  for (const m of source.matchAll(/const (\w+) = \(\) =>\s*import\(\s*'([^']+)'\s*\)/g)) {
+    families.set(m[1], m[2]);
+  }
   const modules = new Map();
-  for (const m of source.matchAll(/(\w+):\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) {
-    modules.set(m[1], m[2]);
+  const loader = /(\w+):\s*\(\)\s*=>\s*(?:import\(\s*'([^']+)'\s*\)|(\w+)\(\))/g;
+  for (const m of source.matchAll(loader)) {
+    const module = m[2] ?? families.get(m[3]);
+    if (module) modules.set(m[1], module);
   }
   return modules;
 }

@@ -7,7 +7,7 @@ import { drawNow } from './platform/draw_now';
 import { registerFonts } from './platform/fonts';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
-import { AppStack } from './utility/app_stack';
+import { AppStack } from './utility/navigation/app_stack';
 import { AppColors } from './utility/colors';
 import {
   earlyMarketListOrNextTask,
@@ -19,13 +19,26 @@ import {
   navigationService,
   pageTitle,
   screenHandle,
-} from './utility/navigation';
-import { OverlayHost } from './utility/overlay_host';
-import { preloadLikelyScreens } from './utility/preload';
-import { Routes, knownScreenNames, loadScreen, loadedScreen } from './utility/routes';
-import type { StackScreenProps } from './utility/stack_types';
+} from './utility/navigation/navigation';
+import { OverlayHost } from './utility/navigation/overlay_host';
+import { preloadLikelyScreens } from './utility/navigation/preload';
+import {
+  Routes,
+  knownScreenNames,
+  loadScreen,
+  loadedScreen,
+  registerScreens,
+} from './utility/routes';
+import { screenLoaders } from './screens';
+import type { StackScreenProps } from './utility/navigation/stack_types';
+import { markOf } from './utility/navigation/browser_history';
+import { PlacedScreen, homeScreen, startingStack } from './utility/navigation/screen_paths';
 import type { NavigationState } from '@react-navigation/routers';
 import { createStyles } from './platform/styles';
+
+// The route table is handed every screen's loader here: the shared layer
+// knows the screens only by name.
+registerScreens(screenLoaders);
 
 /** Draws a screen whose code is loaded, or waits for it (a blank page meanwhile). */
 function LoadedScreen({ name, params }: { name: string; params: object }) {
@@ -64,6 +77,18 @@ function routeScreen(name: string) {
   return screen;
 }
 
+/**
+ * The screens the app starts with: the home screen (registration without a
+ * stored player, else the dashboard); in a browser, the stack that the tab's
+ * entry kept (a reload) or the screen its address names (a link), as far as
+ * they can be drawn again with what is stored.
+ */
+function firstStack(user: UserModel | undefined): PlacedScreen[] {
+  const history = platform.sessionHistory;
+  if (!history) return [homeScreen(!!user)];
+  return startingStack(history.address, markOf(history.state)?.stack, !!user);
+}
+
 const onStackState = (state: NavigationState | undefined) => navigationService.onStateChange(state);
 
 interface MyAppProps {
@@ -75,10 +100,11 @@ interface MyAppProps {
 
 /** The root: the home screen chosen from the stored player, the stack and its overlays. */
 export function MyApp({ user, initial }: MyAppProps) {
-  const [first] = useState(() => ({
-    name: initial?.screen ?? (user ? Routes['/home'] : Routes['/signUp']),
-    params: navigationService.initialParams(initial?.params),
-  }));
+  const [first] = useState(() =>
+    (initial ? [{ name: initial.screen, params: initial.params ?? {} }] : firstStack(user)).map(
+      (screen) => ({ name: screen.name, params: navigationService.initialParams(screen.params) }),
+    ),
+  );
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
@@ -131,8 +157,8 @@ async function startUp(): Promise<StartState> {
   // The dashboard's first market list is asked for now, so that the reply
   // arrives with the dashboard's code rather than after the screen is drawn.
   if (user) sendEarlyMarketList();
-  // The first screen's code arrives before the first frame, so it draws at once.
-  await loadScreen(user ? Routes['/home'] : Routes['/signUp']);
+  // The first screens' code arrives before the first frame, so they draw at once.
+  await Promise.all(firstStack(user).map((screen) => loadScreen(screen.name)));
   await earlyMarketListOrNextTask();
   return { phase: 'ready', user };
 }

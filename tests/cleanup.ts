@@ -1,5 +1,5 @@
 import { setPlatform } from '../src/platform';
-import { navigationService } from '../src/utility/navigation';
+import { navigationService } from '../src/utility/navigation/navigation';
 import { stopClock } from './clock';
 
 /** Undoes the harness's global replacements between tests. */

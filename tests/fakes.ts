@@ -2,6 +2,7 @@ import type { PreferencesStore } from '../src/platform/preferences';
 import type { UrlLauncher } from '../src/platform/url_launcher';
 import type { ShareOutcome, ShareSheet } from '../src/platform/share_sheet';
 import type { SessionHistory } from '../src/platform/session_history';
+import type { EscapeKey } from '../src/platform/escape_key';
 import type { Vibrator } from '../src/platform/vibration';
 import type { SpeechEngine } from '../src/platform/speech';
 import type { UuidGenerator } from '../src/platform/uuid';
@@ -119,44 +120,73 @@ export class FakeDatePicker implements DatePicker {
  * in a browser; at once here, so a test can look right after the move).
  */
 export class FakeSessionHistory implements SessionHistory {
-  entries: unknown[] = [null];
+  entries: { state: unknown; address: string }[];
   index = 0;
   /** Whether the tab has gone back past the app's first entry (the app was left). */
   left = false;
   private popListeners = new Set<(state: unknown) => void>();
-  private restoreListeners = new Set<() => void>();
 
-  constructor(private readonly pagesBefore = 1) {}
-
-  get state() {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown) {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
+  /**
+   * A tab on `address`, after `pagesBefore` pages of other sites; `entries`
+   * gives a tab that already holds entries (a reload), the last one current.
+   */
+  constructor(
+    private readonly pagesBefore = 1,
+    address = '/',
+    entries?: { state: unknown; address: string }[],
+  ) {
+    this.entries = entries ? entries.map((e) => ({ ...e })) : [{ state: null, address }];
     this.index = this.entries.length - 1;
   }
-  replaceState(state: unknown) {
-    this.entries[this.index] = state;
+
+  get state() {
+    return this.entries[this.index].state;
   }
-  back() {
-    if (this.index > 0) {
-      this.index -= 1;
-      for (const listener of [...this.popListeners]) listener(this.state);
-    } else if (this.pagesBefore > 0) {
-      this.left = true;
+  get address() {
+    return this.entries[this.index].address;
+  }
+  /** The addresses of the entries, the current one marked with a star. */
+  get addresses() {
+    return this.entries.map((e, i) => (i === this.index ? `*${e.address}` : e.address));
+  }
+  pushState(state: unknown, address: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: clone(state), address }];
+    this.index = this.entries.length - 1;
+  }
+  replaceState(state: unknown, address: string) {
+    this.entries[this.index] = { state: clone(state), address };
+  }
+  /** Like a browser: the move is heard a moment later, and only when it lands on an entry. */
+  go(delta: number) {
+    const next = this.index + delta;
+    if (next < 0) {
+      if (this.pagesBefore > 0) this.left = true;
+      return;
     }
+    if (next >= this.entries.length || delta === 0) return;
+    this.index = next;
+    const state = this.state;
+    void Promise.resolve().then(() => {
+      for (const listener of [...this.popListeners]) listener(state);
+    });
+  }
+  /** The browser's back button. */
+  back() {
+    this.go(-1);
   }
   /** The browser's forward button. */
   forward() {
     if (this.left) {
       this.left = false;
-      for (const listener of [...this.restoreListeners]) listener();
       return;
     }
-    if (this.index < this.entries.length - 1) {
-      this.index += 1;
-      for (const listener of [...this.popListeners]) listener(this.state);
-    }
+    this.go(1);
+  }
+  /** A reload: a new page on the current entry, holding the same entries. */
+  reloaded(): FakeSessionHistory {
+    const copy = new FakeSessionHistory(this.pagesBefore, '/', this.entries);
+    copy.index = this.index;
+    return copy;
   }
   onPop(listener: (state: unknown) => void) {
     this.popListeners.add(listener);
@@ -164,13 +194,24 @@ export class FakeSessionHistory implements SessionHistory {
       this.popListeners.delete(listener);
     };
   }
-  onRestore(listener: () => void) {
-    this.restoreListeners.add(listener);
+}
+
+/** The Escape key: `press` answers whether the app used it. */
+export class FakeEscapeKey implements EscapeKey {
+  private listeners = new Set<() => boolean>();
+  onEscape(listener: () => boolean) {
+    this.listeners.add(listener);
     return () => {
-      this.restoreListeners.delete(listener);
+      this.listeners.delete(listener);
     };
   }
+  press(): boolean {
+    return [...this.listeners].some((listener) => listener());
+  }
 }
+
+/** History states are copied as a browser stores them (structured clone). */
+const clone = (state: unknown) => (state === undefined ? null : JSON.parse(JSON.stringify(state)));
 
 /** A launcher that answers from a script, recording every request. */
 export class FakeUpiLauncher implements UpiPaymentLauncher {

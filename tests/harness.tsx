@@ -8,13 +8,14 @@ import { SharedPrefService } from '../src/services/shared_pref_services';
 import { AppStatusModel } from '../src/utility/modles/app_status_model';
 import type { JsonObject } from '../src/utility/modles/json_decode';
 import { UserModel } from '../src/utility/modles/user_model';
-import { StackSnapshot, navigationService } from '../src/utility/navigation';
+import { StackSnapshot, navigationService } from '../src/utility/navigation/navigation';
 import { preloadAllScreens } from '../src/utility/routes';
 import { startClock } from './clock';
 import {
   FakeAppEvents,
   FakeDatePicker,
   FakePreferences,
+  FakeEscapeKey,
   FakeSessionHistory,
   FakeShareSheet,
   FakeSpeechEngine,
@@ -203,6 +204,8 @@ export interface AppOptions {
   history?: FakeSessionHistory;
   /** Makes the screens' speech engines (by default recording fakes, in `fakes.speechEngines`). */
   speech?: () => SpeechEngine;
+  /** The Escape key of a browser (given with `history`). */
+  escapeKey?: FakeEscapeKey;
 }
 
 function storedText(value: UserModel | AppStatusModel | JsonObject | string): string {
@@ -261,6 +264,7 @@ export async function renderApp(options: AppOptions = {}) {
     transport: server.transport,
     settings: () => TEST_SETTINGS,
     sessionHistory: options.history,
+    escapeKey: options.escapeKey,
   });
   if (options.now) {
     jest.useFakeTimers({ now: options.now });

@@ -189,7 +189,8 @@ export default {
     await page.getByTestId('error-snackbar').waitFor({ state: 'detached' });
     await page.getByTestId('app-bar-back').last().click();
     await ctx.waitForScreen(page, 'DashboardScreen');
-    await page.getByText('Profile', { exact: true }).click();
+    // The menu closed when it opened the profile: it is opened again.
+    await openMenuEntry(page, 'Profile');
     await ctx.waitForScreen(page, 'ProfileScreen');
     const shown = await page
       .waitForFunction(

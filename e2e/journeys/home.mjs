@@ -192,13 +192,13 @@ export default {
       `menu entries: ${entries}`,
     );
     await ctx.shot(page, 'menu');
-    // Game Rate opens over the open menu, which is still open on return.
+    // Every entry that opens a screen closes the menu first: Game Rate, Game Chart.
     await page.getByText('Game Rate', { exact: true }).click();
     await ctx.waitForScreen(page, 'GameRateScreen');
     await page.getByTestId('app-bar-back').last().click();
     await ctx.waitForScreen(page, 'DashboardScreen');
-    await page.getByTestId('side-menu').waitFor();
-    // Game Chart closes the menu first.
+    ctx.expect((await page.getByTestId('side-menu').count()) === 0, 'the menu is closed');
+    await page.getByTestId('menu-button').click();
     await page.getByText('Game Chart', { exact: true }).click();
     await ctx.waitForScreen(page, 'GameChartScreen');
     await page.getByTestId('app-bar-back').last().click();

@@ -1,7 +1,8 @@
 // The web build as a browser tab: the back button walks the app's stack (an
-// overlay first) and leaves the app only from its last screen; forward and
-// reload leave a stack the app can show; the page title names the screen;
-// sharing without a share sheet copies the text and says so.
+// overlay first) and leaves the app only from its last screen; forward after
+// leaving returns to it; the page title names the screen (addresses.mjs: each
+// screen's address, reloads and links); sharing without a share sheet copies
+// the text and says so.
 import { demoPlayer } from '../sandbox_api.mjs';
 
 /** A tab that was on another page before the app. */
@@ -42,18 +43,22 @@ async function expectTitle(ctx, page, title) {
   ctx.expect(shown === title, `the page title is "${title}" (found "${shown}")`);
 }
 
-async function expectInApp(ctx, page, screen) {
+async function expectInApp(ctx, page, screen, address) {
   await ctx.waitForScreen(page, screen);
-  ctx.expect(page.url() === ctx.baseURL, `still at the app's address (${page.url()})`);
+  const url = new URL(page.url());
+  ctx.expect(
+    url.origin === new URL(ctx.baseURL).origin && url.pathname + url.search === address,
+    `${screen} at its address ${address} (${page.url()})`,
+  );
 }
 
 export default {
   async 'back walks the stack, closes an overlay first and leaves from the last screen'(ctx) {
     const page = await tabAfterAnotherPage(ctx);
-    await expectTitle(ctx, page, 'Orvelle Online');
+    await expectTitle(ctx, page, 'Sign Up');
     await page.getByTestId('tab-Login').click();
     await ctx.waitForScreen(page, 'LoginScreen');
-    await expectTitle(ctx, page, 'Orvelle Online');
+    await expectTitle(ctx, page, 'Login');
     await page.getByText('Forget Password ?', { exact: true }).click();
     await ctx.waitForScreen(page, 'ForgotPasswordScreen');
     await expectTitle(ctx, page, 'Forgot Password');
@@ -64,13 +69,13 @@ export default {
     await page.getByTestId('error-snackbar').first().waitFor();
     await back(page);
     await page.getByTestId('error-snackbar').waitFor({ state: 'detached', timeout: 5_000 });
-    await expectInApp(ctx, page, 'ForgotPasswordScreen');
+    await expectInApp(ctx, page, 'ForgotPasswordScreen', '/password?flowType=FORGOT_PASSWORD');
 
     await back(page);
-    await expectInApp(ctx, page, 'LoginScreen');
-    await expectTitle(ctx, page, 'Orvelle Online');
+    await expectInApp(ctx, page, 'LoginScreen', '/login');
+    await expectTitle(ctx, page, 'Login');
     await back(page);
-    await expectInApp(ctx, page, 'SignUpScreen');
+    await expectInApp(ctx, page, 'SignUpScreen', '/sign-up');
 
     // One screen left: back leaves the app for the page before it.
     await back(page);
@@ -79,43 +84,37 @@ export default {
 
     // Forward returns to the app, which shows its first screen and takes back again.
     await forward(page);
-    await page.waitForURL(ctx.baseURL, { timeout: 10_000 });
+    await page.waitForURL(new URL('sign-up', ctx.baseURL).href, { timeout: 10_000 });
     await ctx.waitForScreen(page, 'SignUpScreen');
     await page.getByTestId('tab-Login').click();
     await ctx.waitForScreen(page, 'LoginScreen');
     await back(page);
-    await expectInApp(ctx, page, 'SignUpScreen');
+    await expectInApp(ctx, page, 'SignUpScreen', '/sign-up');
   },
 
-  async 'forward after back and a reload leave a stack the app can show'(ctx) {
+  async 'forward after back opens the screen again; a reload keeps the stack'(ctx) {
     const page = await tabAfterAnotherPage(ctx);
     const entries = await page.evaluate(() => history.length);
     await page.getByTestId('tab-Login').click();
     await ctx.waitForScreen(page, 'LoginScreen');
     await back(page);
-    await expectInApp(ctx, page, 'SignUpScreen');
-    // Nothing lies ahead: forward moves nothing.
-    await forward(page).catch(() => {});
-    await page.waitForTimeout(300);
-    await expectInApp(ctx, page, 'SignUpScreen');
+    await expectInApp(ctx, page, 'SignUpScreen', '/sign-up');
+    await forward(page);
+    await expectInApp(ctx, page, 'LoginScreen', '/login');
     ctx.expect(
-      (await page.evaluate(() => history.length)) === entries,
-      'the tab history does not grow with the moves',
+      (await page.evaluate(() => history.length)) === entries + 1,
+      'one entry for the screen opened',
     );
 
-    // A reload starts as a fresh start does, and back still reaches the app first.
-    await page.getByTestId('tab-Login').click();
-    await ctx.waitForScreen(page, 'LoginScreen');
+    // A reload keeps the stack, adds no entry, and back still walks it and then leaves.
     await page.reload();
-    await expectInApp(ctx, page, 'SignUpScreen');
+    await expectInApp(ctx, page, 'LoginScreen', '/login');
     ctx.expect(
-      (await page.evaluate(() => history.length)) === entries,
+      (await page.evaluate(() => history.length)) === entries + 1,
       'a reload adds no history entry',
     );
-    await page.getByTestId('tab-Login').click();
-    await ctx.waitForScreen(page, 'LoginScreen');
     await back(page);
-    await expectInApp(ctx, page, 'SignUpScreen');
+    await expectInApp(ctx, page, 'SignUpScreen', '/sign-up');
     await back(page);
     await page.waitForURL(/^data:/, { timeout: 10_000 });
   },

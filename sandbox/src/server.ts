@@ -294,7 +294,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
   }
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' || request.method === 'HEAD') {
+    if ((request.method === 'GET' || request.method === 'HEAD') && isPageAddress(request.url)) {
+      // Every screen's address is the app's page (the history fallback); a missing file is not.
       if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');
       return reply
         .code(request.url === '/' ? 200 : 404)
@@ -327,4 +328,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   app.addHook('onClose', async () => ctx.db.close());
   return app;
+}
+
+/**
+ * Whether a path is one of the app's screen addresses ("/wallet",
+ * "/games/7?session=Open"): not under the API, the build's or the sandbox's
+ * files, and not naming a file (no extension in its last segment).
+ */
+export function isPageAddress(url: string): boolean {
+  const pathname = url.split('?', 1)[0];
+  if (/^\/(ORVELLEBAZARAPI|_expo|assets|sandbox-assets)(\/|$)/.test(pathname)) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
 }

@@ -162,4 +162,43 @@ describe('the web build at "/"', () => {
       await other.close();
     }
   });
+
+  test("every screen's address gives the page; a missing file and the API do not", async () => {
+    const web = path.join(sb.dir, 'web-pages');
+    fs.mkdirSync(web, { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const other = await startSandbox(undefined, { webRoot: web });
+    try {
+      const page = '<!doctype html><title>app</title>';
+      for (const url of [
+        '/wallet',
+        '/games/7?session=Open&marketName=KALYAN+MORNING',
+        '/single-digit/7?session=Close',
+        '/password?flowType=CHANGE_PASSWORD',
+      ]) {
+        const res = await other.app.inject({ method: 'GET', url });
+        expect([url, res.statusCode, res.headers['content-type'], res.body]).toEqual([
+          url,
+          200,
+          'text/html; charset=utf-8',
+          page,
+        ]);
+      }
+      for (const url of [
+        '/_expo/static/js/web/index-0000.js',
+        '/assets/images/missing.svg',
+        '/favicon.ico',
+        '/sandbox-assets/none.js',
+      ]) {
+        const res = await other.app.inject({ method: 'GET', url });
+        expect([url, res.statusCode]).toEqual([url, 404]);
+        expect(res.body).not.toBe(page);
+      }
+      const api = await other.app.inject({ method: 'GET', url: '/ORVELLEBAZARAPI/wallet' });
+      expect(api.statusCode).toBe(405);
+      expect(JSON.parse(api.body).status).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { Startup } from '../main';
 import { setPlatform } from '../platform';
 import { FakePreferences } from '../../tests/fakes';
 import { flush, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
-import { navigationService } from '../utility/navigation';
+import { navigationService } from '../utility/navigation/navigation';
 
 const STORED =
   '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';

@@ -9,6 +9,7 @@ import {
 } from './deferred';
 import type { DatePicker } from './date_picker.types';
 import { PreferencesStore, devicePreferences } from './preferences';
+import { EscapeKey, escapeKey } from './escape_key';
 import { SessionHistory, pageHistory } from './session_history';
 import { ShareSheet, nativeShareSheet } from './share_sheet';
 import type { SpeechEngine } from './speech';
@@ -43,6 +44,8 @@ export interface Platform {
   upiLauncher: UpiPaymentLauncher;
   /** The browser's history of the app's page; none on a phone. */
   sessionHistory: SessionHistory | undefined;
+  /** The keyboard's Escape key in a browser; none on a phone. */
+  escapeKey: EscapeKey | undefined;
 }
 
 /*
@@ -74,6 +77,7 @@ const production: Platform = {
   settings: getSettings,
   upiLauncher: deferredUpiLauncher(upiCode),
   sessionHistory: pageHistory,
+  escapeKey,
 };
 
 export const platform: Platform = { ...production };

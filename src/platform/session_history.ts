@@ -1,22 +1,22 @@
 import { Platform } from 'react-native';
 
 /**
- * The browser's session history of the app's page (the web build only): the
- * back and forward buttons move through its entries, and the app keeps one
- * entry of its own above the page's so that back reaches the app first.
+ * The browser's session history of the app's page (the web build only): each
+ * screen of the stack has an entry with its address, and the back and forward
+ * buttons move through them.
  */
 export interface SessionHistory {
   /** The state of the current entry. */
   readonly state: unknown;
+  /** The current entry's address within the site: path and query ("/wallet?tab=fund"). */
+  readonly address: string;
   /** Adds an entry after the current one (and drops those ahead of it). */
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
-  /** The browser's own back move. */
-  back(): void;
-  /** Listens for the player's moves through the history (back, forward); returns the undo. */
+  pushState(state: unknown, address: string): void;
+  replaceState(state: unknown, address: string): void;
+  /** Moves through the entries (negative: back); the move is heard through `onPop`. */
+  go(delta: number): void;
+  /** Listens for moves through the history (back, forward, `go`); returns the undo. */
   onPop(listener: (state: unknown) => void): () => void;
-  /** Listens for the page coming back from the browser's page cache; returns the undo. */
-  onRestore(listener: () => void): () => void;
 }
 
 /** The page's `window.history`. */
@@ -25,20 +25,16 @@ function windowHistory(): SessionHistory {
     get state() {
       return window.history.state;
     },
-    pushState: (state) => window.history.pushState(state, ''),
-    replaceState: (state) => window.history.replaceState(state, ''),
-    back: () => window.history.back(),
+    get address() {
+      return window.location.pathname + window.location.search;
+    },
+    pushState: (state, address) => window.history.pushState(state, '', address),
+    replaceState: (state, address) => window.history.replaceState(state, '', address),
+    go: (delta) => window.history.go(delta),
     onPop(listener) {
       const handler = (event: PopStateEvent) => listener(event.state);
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
-    },
-    onRestore(listener) {
-      const handler = (event: PageTransitionEvent) => {
-        if (event.persisted) listener();
-      };
-      window.addEventListener('pageshow', handler);
-      return () => window.removeEventListener('pageshow', handler);
     },
   };
 }

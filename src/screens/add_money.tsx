@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Picture } from '../platform/picture';
 import { CustomAppBar } from '../utility/app_bar';
 import { ImageUtils } from '../utility/image_utils';
-import { useNav } from '../utility/navigation';
+import { useNav } from '../utility/navigation/navigation';
 import { useAddMoney } from '../utility/wallet/use_add_money';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';
 import { PaymentAppList, QuickAmounts } from '../utility/widgets/wallet/add_money_widgets';

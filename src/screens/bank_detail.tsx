@@ -4,11 +4,11 @@ import { accountDetail, updateAccountDetail as sendBankDetails } from '../servic
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
-import { passChecks } from '../utility/input_checks';
+import { passChecks } from '../utility/requests/input_checks';
 import type { JsonObject, JsonValue } from '../utility/modles/json_decode';
-import { submitOnEnter } from '../utility/points';
-import { textForm } from '../utility/text_form';
-import { useSubmit } from '../utility/use_request';
+import { submitOnEnter } from '../utility/rules/points';
+import { textForm } from '../utility/rules/text_form';
+import { useSubmit } from '../utility/requests/use_request';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText, KeyboardKind } from '../utility/widgets/custom_edit_text';
 import { BusyOverlay } from '../utility/widgets/progress_indicator_utils';

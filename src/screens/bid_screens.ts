@@ -5,17 +5,36 @@
  * code is loaded with the family, when the first of its screens is opened.
  * (The route table loads every screen through such a family or on its own.)
  */
-// The family's shared widgets are set up (their styles compiled) when the
-// family is loaded, which the app does while idle ahead of a tap, rather than
-// while the first of its screens opens.
-import '../utility/widgets/bid/amount_field';
-import '../utility/widgets/bid/amount_tile';
-import '../utility/widgets/bid/bid_frame';
-import '../utility/widgets/bid/bid_rows';
-import '../utility/widgets/bid/digit_list_bid';
-import '../utility/widgets/bid/sangam_bid';
-import '../utility/widgets/bid/suggestion_field';
-import '../utility/widgets/bottom_sheet';
+import { DigitListBidScreen } from './bid/digit_list_bid';
+import { SangamBidScreen } from './bid/sangam_bid';
+import { AmountField } from '../utility/widgets/bid/amount_field';
+import { AmountTile } from '../utility/widgets/bid/amount_tile';
+import { BidTitleBar } from '../utility/widgets/bid/bid_frame';
+import { SubmitBar } from '../utility/widgets/bid/bid_rows';
+import { SuggestionField } from '../utility/widgets/bid/suggestion_field';
+import { BottomSheet } from '../utility/widgets/bottom_sheet';
+
+/**
+ * Sets up the family's designs and shared widgets (their modules and their
+ * style rules) ahead of the first bid screen. The build sets a module up when
+ * it is first used, which for these would be inside the tap that opens the
+ * first bid screen; the screen table calls this as soon as the family's code
+ * is in, which the app loads while idle ahead of that tap.
+ */
+export function prepareBidScreens(): void {
+  for (const part of [
+    DigitListBidScreen,
+    SangamBidScreen,
+    AmountField,
+    AmountTile,
+    BidTitleBar,
+    SubmitBar,
+    SuggestionField,
+    BottomSheet,
+  ]) {
+    if (part === undefined) throw new Error('a part of the bid screens is missing');
+  }
+}
 
 export { SingleDigitScreen } from './single_digit';
 export { JodiDigitScreen } from './jodi_digit';

@@ -4,8 +4,8 @@ import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import type { ChartModel } from '../utility/modles/chart_model';
-import { useNav } from '../utility/navigation';
-import { useLoad } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import { useLoad } from '../utility/requests/use_request';
 import { PanelChartList } from '../utility/widgets/records/panel_chart';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 

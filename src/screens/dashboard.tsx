@@ -4,15 +4,15 @@ import { platform } from '../platform';
 import { afterPaint } from '../platform/after_paint';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { dashboardGradient5, gradientColor } from '../utility/colors';
-import { useContactDetail } from '../utility/contact';
+import { useContactDetail } from '../utility/requests/contact';
 import { isRunning, sessionOf } from '../utility/dashboard/market_rules';
 import { useAccountStatus } from '../utility/dashboard/use_account_status';
 import { useMarkets } from '../utility/dashboard/use_markets';
 import { useSlides } from '../utility/dashboard/use_slides';
 import type { GameList } from '../utility/modles/game_list_model';
-import { useIsTopScreen, useNav } from '../utility/navigation';
-import { ScreenOverlay, useOverlayControl } from '../utility/overlay';
-import { useAfter } from '../utility/use_request';
+import { useIsTopScreen, useNav } from '../utility/navigation/navigation';
+import { ScreenOverlay, useOverlayControl } from '../utility/navigation/overlay';
+import { useAfter } from '../utility/requests/use_request';
 import { ForceLogoutAlerts } from '../utility/widgets/dashboard/force_logout_alert';
 import { ImageSlider } from '../utility/widgets/dashboard/image_slider';
 import { MarketBoard } from '../utility/widgets/dashboard/market_board';
@@ -119,12 +119,14 @@ export function DashboardScreen() {
       menuOpen &&
       dashboardMenu(bettingEnabled, {
         closeMenu,
-        open: (screen) => void nav.open(screen, {}),
         closeAndOpen: (screen) => {
           closeMenu();
           void nav.open(screen, {});
         },
-        openWallet: () => openThenGetUserInfo(nav.open('WalletScreen', {})),
+        openWallet: () => {
+          closeMenu();
+          openThenGetUserInfo(nav.open('WalletScreen', {}));
+        },
         share: () => {
           closeMenu();
           void share();

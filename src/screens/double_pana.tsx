@@ -1,5 +1,5 @@
 import type { GameArgs } from '../utility/routes';
-import { DigitListBidScreen } from '../utility/widgets/bid/digit_list_bid';
+import { DigitListBidScreen } from './bid/digit_list_bid';
 import { DIGIT_LIST_MEMBERS } from '../utility/widgets/bid/digit_list_members';
 
 /** Double Pana: a tile for each double pana of the list, for the open or close session. */

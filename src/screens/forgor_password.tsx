@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { forgotPassword } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
-import { closeAndShowSnackbar } from '../utility/close_and_show';
-import { Check, mobileChecks, passChecks } from '../utility/input_checks';
-import { useNav } from '../utility/navigation';
+import { closeAndShowSnackbar } from '../utility/navigation/close_and_show';
+import { Check, mobileChecks, passChecks } from '../utility/requests/input_checks';
+import { useNav } from '../utility/navigation/navigation';
 import type { RouteParams } from '../utility/routes';
-import { textForm } from '../utility/text_form';
-import { AN_ERROR_OCCURRED, useSubmit } from '../utility/use_request';
+import { textForm } from '../utility/rules/text_form';
+import { AN_ERROR_OCCURRED, useSubmit } from '../utility/requests/use_request';
 import { AccountFrame, Gap, MobileField, PanelTitle } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 

@@ -1,4 +1,4 @@
-import { SangamBidScreen } from '../utility/widgets/bid/sangam_bid';
+import { SangamBidScreen } from './bid/sangam_bid';
 import { FULL_SANGAM } from '../utility/widgets/bid/sangam_members';
 
 /** Full Sangam: lines of an open pana with a close pana; no session. */

@@ -3,8 +3,8 @@ import { gameList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import type { GameList } from '../utility/modles/game_list_model';
-import { useNav } from '../utility/navigation';
-import { useLoad } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import { useLoad } from '../utility/requests/use_request';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 import { BarChartIcon, DarkRow } from '../utility/widgets/records/dark_row';
 

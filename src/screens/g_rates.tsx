@@ -3,8 +3,8 @@ import { gameRateList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import type { RateList } from '../utility/modles/rates_model';
-import { useNav } from '../utility/navigation';
-import { useLoad } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import { useLoad } from '../utility/requests/use_request';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 import { DarkRow } from '../utility/widgets/records/dark_row';
 

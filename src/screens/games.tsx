@@ -5,9 +5,9 @@ import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { ImageUtils, type ImagePath } from '../utility/image_utils';
 import type { RateModel } from '../utility/modles/rates_model';
-import { useNav } from '../utility/navigation';
+import { useNav } from '../utility/navigation/navigation';
 import type { RouteParams } from '../utility/routes';
-import { useLoad } from '../utility/use_request';
+import { useLoad } from '../utility/requests/use_request';
 import { GAME_TILE_SIZE, GameTile } from '../utility/widgets/games/game_tile';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 

@@ -1,5 +1,5 @@
 import type { GameArgs } from '../utility/routes';
-import { SangamBidScreen } from '../utility/widgets/bid/sangam_bid';
+import { SangamBidScreen } from './bid/sangam_bid';
 import { HALF_SANGAM } from '../utility/widgets/bid/sangam_members';
 
 /** Half Sangam: lines of a single digit of one session with a pana of the other. */

@@ -3,10 +3,10 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { loginAccount } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
-import { useNav } from '../utility/navigation';
-import { makeOpenWhatsapp, useContactDetail } from '../utility/contact';
-import { mobileChecks, passChecks, passwordChecks } from '../utility/input_checks';
-import { useSubmit } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import { makeOpenWhatsapp, useContactDetail } from '../utility/requests/contact';
+import { mobileChecks, passChecks, passwordChecks } from '../utility/requests/input_checks';
+import { useSubmit } from '../utility/requests/use_request';
 import {
   AccountFrame,
   AccountTabs,

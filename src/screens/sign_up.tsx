@@ -3,9 +3,9 @@ import { Keyboard, TextInput } from 'react-native';
 import { platform } from '../platform';
 import { signupAccount } from '../services/endpoints';
 import { ImageUtils } from '../utility/image_utils';
-import { Check, mobileChecks, passChecks, passwordChecks } from '../utility/input_checks';
-import { useNav } from '../utility/navigation';
-import { useSubmit } from '../utility/use_request';
+import { Check, mobileChecks, passChecks, passwordChecks } from '../utility/requests/input_checks';
+import { useNav } from '../utility/navigation/navigation';
+import { useSubmit } from '../utility/requests/use_request';
 import {
   AccountFrame,
   AccountTabs,
@@ -17,7 +17,7 @@ import {
 } from '../utility/widgets/account_frame';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { CustomEditText } from '../utility/widgets/custom_edit_text';
-import { makeOpenWhatsapp, useContactDetail } from '../utility/contact';
+import { makeOpenWhatsapp, useContactDetail } from '../utility/requests/contact';
 
 /** Registration: name, mobile number and password; the server then sends a code. */
 export function SignUpScreen() {

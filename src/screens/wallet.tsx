@@ -11,9 +11,10 @@ import type { FundList } from '../utility/modles/fund_history';
 import type { JsonObject } from '../utility/modles/json_decode';
 import type { WalletList } from '../utility/modles/wallet_model';
 import type { WithdrawList } from '../utility/modles/withdrawal_history';
-import { useNav } from '../utility/navigation';
-import { textForm } from '../utility/text_form';
-import { applyResult } from '../utility/use_request';
+import { useNav } from '../utility/navigation/navigation';
+import type { RouteParams } from '../utility/routes';
+import { textForm } from '../utility/rules/text_form';
+import { applyResult } from '../utility/requests/use_request';
 import { ListSpinner } from '../utility/widgets/progress_indicator_utils';
 import {
   BalanceCard,
@@ -61,13 +62,13 @@ const withdrawRow = (r: WithdrawList, i: number): Row => ({
 });
 
 /** The wallet page: the stored balance, the three money screens, and the history in three tabs. */
-export function WalletScreen() {
+export function WalletScreen({ tab: firstTab }: RouteParams['WalletScreen']) {
   const nav = useNav();
   const [allHistoryRows, setAllHistoryRows] = useState<WalletList[]>([]);
   const [fundHistoryRows, setFundHistoryRows] = useState<FundList[]>([]);
   const [withdrawHistoryRows, setWithdrawHistoryRows] = useState<WithdrawList[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [tab, setTab] = useState<Tab>('all');
+  const [tab, setTab] = useState<Tab>(firstTab ?? 'all');
   const [userId, setUserId] = useState('');
   const [walletBalance, setWalletBalance] = useState('');
 
@@ -100,6 +101,8 @@ export function WalletScreen() {
       setWithdrawHistoryRows(v.withdrawList ?? []),
     );
 
+  const loaders = { all: getAllHistory, fund: getAddFundHistory, withdraw: getWithdrawalHistory };
+
   useEffect(() => {
     // getUserInfo
     void (async () => {
@@ -109,7 +112,8 @@ export function WalletScreen() {
       const id = user ? textForm(user.userId) : '';
       setWalletBalance(textForm(appStatus?.balance_available));
       setUserId(id);
-      void getAllHistory(id);
+      // The tab the screen opens on: all history, or the one a reload kept.
+      void loaders[firstTab ?? 'all'](id);
     })();
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,8 +122,8 @@ export function WalletScreen() {
   function chooseTab(next: Tab) {
     setTab(next);
     setIsLoading(true);
-    const load = { all: getAllHistory, fund: getAddFundHistory, withdraw: getWithdrawalHistory };
-    void load[next](userId);
+    nav.setParams<'WalletScreen'>({ tab: next === 'all' ? undefined : next });
+    void loaders[next](userId);
   }
 
   // showHistory

@@ -1,4 +1,4 @@
-import { HISTORY_SCREENS, HistoryScreen } from '../utility/widgets/records/history_screen';
+import { HISTORY_SCREENS, HistoryScreen } from './records/history_screen';
 
 /** The player's wins between two dates. */
 export function WinHistoryScreen() {

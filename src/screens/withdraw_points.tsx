@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { CustomAppBar } from '../utility/app_bar';
-import { useNav } from '../utility/navigation';
-import { ScreenOverlay } from '../utility/overlay';
-import { submitOnEnter } from '../utility/points';
+import { useNav } from '../utility/navigation/navigation';
+import { ScreenOverlay } from '../utility/navigation/overlay';
+import { submitOnEnter } from '../utility/rules/points';
 import { useWithdrawPoints } from '../utility/wallet/use_withdraw_points';
 import { CostomElevatedButton } from '../utility/widgets/custom_elevated_button';
 import { PointsField } from '../utility/widgets/wallet/wallet_fields';

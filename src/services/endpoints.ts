@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { DecodeError, JsonObject } from '../utility/modles/json_decode';
 import { Apis, ApiReply, RequestFailure } from './api_service';
 import { CONTRACT, EndpointName, EndpointsOf, FieldsOf, ValueOf } from './contract';
-import { textForm } from '../utility/text_form';
+import { textForm } from '../utility/rules/text_form';
 import { replyJson } from './reply';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
-import type { ScreenHandle } from './navigation';
+import type { ScreenHandle } from './navigation/navigation';
 import { MAIN_FONT } from './colors';
 import { slide, useSlideIn } from './widgets/slide';
 

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from './colors';
-import { ScreenTitle } from './navigation';
+import { ScreenTitle } from './navigation/navigation';
 
 /** The title bar: a white back arrow, the title, and trailing controls. */
 function buildCustomAppBar(

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
  * Every screen the stack can hold, by route name, with the params it is
  * opened with. Screens are opened by these names (`nav.open('GamesScreen',
  * { gameId, session, marketName })`), so no screen imports another, and each
- * screen's code is loaded when it is first opened.
+ * screen's code is loaded when it is first opened, by the loader that
+ * start-up hands over for it (src/screens/index.ts).
  */
 export interface RouteParams {
   LoginScreen: Empty;
@@ -43,7 +44,10 @@ export interface RouteParams {
   TriplePanaScreen: GameArgs;
   HalfSangamScreen: GameArgs;
   FullSangamScreen: { gameId: string };
-  WalletScreen: Empty;
+  WalletScreen: {
+    /** The history tab shown first: all history when absent (a reload keeps the tab). */
+    tab?: WalletTab;
+  };
   AddMoneyScreen: Empty;
   WithdrawPointsScreen: Empty;
   TransferPointScreen: Empty;
@@ -55,6 +59,8 @@ export interface RouteParams {
 }
 
 type Empty = Record<string, never>;
+/** The wallet's history tabs other than the first ("All History"). */
+export type WalletTab = 'fund' | 'withdraw';
 export type FlowType = 'REGISTER' | 'FORGOT_PASSWORD' | 'CHANGE_PASSWORD';
 /** The game-screen arguments: the market and the session ("Open" or "Close") that takes bids. */
 export interface GameArgs {
@@ -64,47 +70,30 @@ export interface GameArgs {
 
 export type RouteName = keyof RouteParams;
 
-type Loader<N extends RouteName> = () => Promise<ComponentType<RouteParams[N]>>;
+/** Loads one screen's code and gives its component. */
+export type ScreenLoader<N extends RouteName = RouteName> = () => Promise<
+  ComponentType<RouteParams[N]>
+>;
+
+/** Where each screen's code is: one loader per route name (src/screens/index.ts). */
+export type ScreenLoaders = { [N in RouteName]: ScreenLoader<N> };
 
 /**
- * Where each screen's code is; `import()` lets the web build put it in a chunk
- * loaded when the screen is first opened. The screens of one family (account,
- * bid, wallet, records: src/screens/*_screens.ts) share a chunk, so the code
- * they share is not loaded at start-up.
+ * The screens' loaders, handed over at start-up (`registerScreens`): the
+ * shared layer never imports a screen, so no import leads from here back to
+ * the screens that use the navigation.
  */
-export const screenLoaders: { [N in RouteName]: Loader<N> } = {
-  LoginScreen: () => import('../screens/account_screens').then((m) => m.LoginScreen),
-  SignUpScreen: () => import('../screens/account_screens').then((m) => m.SignUpScreen),
-  OtpVerificationScreen: () =>
-    import('../screens/account_screens').then((m) => m.OtpVerificationScreen),
-  ForgotPasswordScreen: () =>
-    import('../screens/account_screens').then((m) => m.ForgotPasswordScreen),
-  ChangePasswordScreen: () =>
-    import('../screens/account_screens').then((m) => m.ChangePasswordScreen),
-  ProfileScreen: () => import('../screens/account_screens').then((m) => m.ProfileScreen),
-  DashboardScreen: () => import('../screens/dashboard').then((m) => m.DashboardScreen),
-  GamesScreen: () => import('../screens/games').then((m) => m.GamesScreen),
-  ChartScreen: () => import('../screens/records_screens').then((m) => m.ChartScreen),
-  SingleDigitScreen: () => import('../screens/bid_screens').then((m) => m.SingleDigitScreen),
-  JodiDigitScreen: () => import('../screens/bid_screens').then((m) => m.JodiDigitScreen),
-  SinglePanaScreen: () => import('../screens/bid_screens').then((m) => m.SinglePanaScreen),
-  DoublePanaScreen: () => import('../screens/bid_screens').then((m) => m.DoublePanaScreen),
-  TriplePanaScreen: () => import('../screens/bid_screens').then((m) => m.TriplePanaScreen),
-  HalfSangamScreen: () => import('../screens/bid_screens').then((m) => m.HalfSangamScreen),
-  FullSangamScreen: () => import('../screens/bid_screens').then((m) => m.FullSangamScreen),
-  WalletScreen: () => import('../screens/wallet_screens').then((m) => m.WalletScreen),
-  AddMoneyScreen: () => import('../screens/wallet_screens').then((m) => m.AddMoneyScreen),
-  WithdrawPointsScreen: () =>
-    import('../screens/wallet_screens').then((m) => m.WithdrawPointsScreen),
-  TransferPointScreen: () => import('../screens/wallet_screens').then((m) => m.TransferPointScreen),
-  BankDetailScreen: () => import('../screens/wallet_screens').then((m) => m.BankDetailScreen),
-  BidHistoryScreen: () => import('../screens/records_screens').then((m) => m.BidHistoryScreen),
-  WinHistoryScreen: () => import('../screens/records_screens').then((m) => m.WinHistoryScreen),
-  GameChartScreen: () => import('../screens/records_screens').then((m) => m.GameChartScreen),
-  GameRateScreen: () => import('../screens/records_screens').then((m) => m.GameRateScreen),
-};
+let screenLoaders: Partial<Record<string, () => Promise<ComponentType<never>>>> = {};
 
-export const ROUTE_NAMES = Object.keys(screenLoaders) as RouteName[];
+/** Hands the route table the loader of every screen (start-up does this once). */
+export function registerScreens(loaders: ScreenLoaders): void {
+  screenLoaders = loaders as unknown as typeof screenLoaders;
+}
+
+/** The route names of the screens handed over, in the table's order. */
+export function routeNames(): RouteName[] {
+  return Object.keys(screenLoaders) as RouteName[];
+}
 
 /** The named routes: "/login" is the only one used by name in a move. */
 export const Routes = {
@@ -131,7 +120,7 @@ export function loadScreen(name: string): Promise<ComponentType<never>> {
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(name);
   if (!pending) {
-    const loader = (screenLoaders as Record<string, () => Promise<ComponentType<never>>>)[name];
+    const loader = screenLoaders[name];
     if (!loader) return Promise.reject(new Error(`no screen ${name}`));
     pending = loader().then((component) => {
       loaded.set(name, component);
@@ -145,16 +134,16 @@ export function loadScreen(name: string): Promise<ComponentType<never>> {
 
 /** Every screen the stack knows: the app's and the registered extras. */
 export function knownScreenNames(): string[] {
-  return [...ROUTE_NAMES, ...extraScreens.keys()];
+  return [...routeNames(), ...extraScreens.keys()];
 }
 
 export function isKnownScreen(name: string): boolean {
-  return name in screenLoaders || extraScreens.has(name);
+  return Object.hasOwn(screenLoaders, name) || extraScreens.has(name);
 }
 
 /** Loads every screen (tests, so that moves draw at once). */
 export function preloadAllScreens(): Promise<unknown> {
-  return Promise.all(ROUTE_NAMES.map(loadScreen));
+  return Promise.all(routeNames().map(loadScreen));
 }
 
 /** Adds screens that are not the app's own (test hosts) under their names. */

@@ -9,7 +9,7 @@ import {
   onFirstUse,
 } from '../deferred';
 import type { UpiPaymentRequest } from '../upi_payment.types';
-import { speakLowBalance } from '../../utility/speak_low_balance';
+import { speakLowBalance } from '../../utility/rules/speak_low_balance';
 
 jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(),

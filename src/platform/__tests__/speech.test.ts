@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { FakeSpeechEngine } from '../../../tests/fakes';
 import { ExpoSpeechEngine, SpeechEngine } from '../speech';
-import { SPEECH_LIMIT_MS, speakLowBalance } from '../../utility/speak_low_balance';
+import { SPEECH_LIMIT_MS, speakLowBalance } from '../../utility/rules/speak_low_balance';
 
 jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { ScriptedServer, reply } from '../../../tests/harness';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { registerExtraScreens } from '../../utility/routes';
 
 /** The endpoints of the account screens. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { UpiLaunchError } from '../../platform/upi_payment.types';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 import {
   ADD_FUND,
   App,

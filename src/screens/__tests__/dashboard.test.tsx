@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils, imageSource } from '../../utility/image_utils';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 import {
   CONTACT,
   MARKETS,

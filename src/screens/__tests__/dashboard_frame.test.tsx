@@ -115,16 +115,17 @@ describe('DashboardScreen frame', () => {
     expect(menuShown()).toEqual(['Home', DIVIDER, 'Share Now', 'Change Password', 'Logout']);
   });
 
-  // Entry, the screen it opens (with params), and whether the menu is still open behind it.
+  // Entry, the screen it opens (with params), and whether the menu is still open behind it:
+  // an entry that opens a screen closes the menu first.
   it.each<[string, string | null, Record<string, unknown>, boolean]>([
     ['Home', null, {}, false],
-    ['Profile', 'ProfileScreen', {}, true],
-    ['Wallet', 'WalletScreen', {}, true],
-    ['Add Fund', 'AddMoneyScreen', {}, true],
+    ['Profile', 'ProfileScreen', {}, false],
+    ['Wallet', 'WalletScreen', {}, false],
+    ['Add Fund', 'AddMoneyScreen', {}, false],
     ['Game Chart', 'GameChartScreen', {}, false],
     ['Bid History', 'BidHistoryScreen', {}, false],
     ['Win History', 'WinHistoryScreen', {}, false],
-    ['Game Rate', 'GameRateScreen', {}, true],
+    ['Game Rate', 'GameRateScreen', {}, false],
     ['Change Password', 'ForgotPasswordScreen', { flowType: 'CHANGE_PASSWORD' }, false],
   ])('menu entry %s', async (entry, opened, params, menuStays) => {
     const app = await renderHome(homeServer());

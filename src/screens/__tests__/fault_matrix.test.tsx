@@ -33,7 +33,7 @@ import {
   statusReply,
 } from './home_kit';
 import type { JsonObject } from '../../utility/modles/json_decode';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { RouteName, RouteParams, registerExtraScreens } from '../../utility/routes';
 
 /**

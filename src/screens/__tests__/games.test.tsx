@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { ScriptedServer, picturesIn, renderApp, reply } from '../../../tests/harness';
 import { ImageUtils, imageSource } from '../../utility/image_utils';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { registerExtraScreens } from '../../utility/routes';
 import { RATES, back, homeServer, renderHome, tileOf } from './home_kit';
 

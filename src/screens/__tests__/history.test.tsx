@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { DEMO_USER, Reply, ScriptedServer, renderApp, reply, textOf } from '../../../tests/harness';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { RouteName, registerExtraScreens } from '../../utility/routes';
 
 /** A screen under the history screen, so that a close has somewhere to go. */

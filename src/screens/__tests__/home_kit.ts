@@ -11,7 +11,7 @@ import {
   renderApp,
   reply,
 } from '../../../tests/harness';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 
 /** Shared pieces of the home-screen tests. */
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 import {
   CONTACT,
   LOGIN,

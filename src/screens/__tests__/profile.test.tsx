@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import { UserModel } from '../../utility/modles/user_model';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 import { UNUSABLE_REPLIES, UPDATE_PROFILE, isBusy, type, valueOf } from './account_kit';
 
 const STORED = new UserModel(

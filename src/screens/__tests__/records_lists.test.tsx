@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Reply, ScriptedServer, renderApp, reply, textOf } from '../../../tests/harness';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { registerExtraScreens } from '../../utility/routes';
 import { market } from './home_kit';
 

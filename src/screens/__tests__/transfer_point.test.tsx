@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { navigationService } from '../../utility/navigation';
+import { navigationService } from '../../utility/navigation/navigation';
 import {
   App,
   CHECK_TRANSFER,

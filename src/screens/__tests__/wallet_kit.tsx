@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { DEMO_USER, ScriptedServer, renderApp, reply } from '../../../tests/harness';
 import type { JsonObject } from '../../utility/modles/json_decode';
-import { useNav } from '../../utility/navigation';
+import { useNav } from '../../utility/navigation/navigation';
 import { RouteName, registerExtraScreens } from '../../utility/routes';
 import { statusReply } from './home_kit';
 

@@ -52,10 +52,10 @@ describe('the side menu in a browser', () => {
     });
   });
 
-  // Entry, the screen it opens, and whether the menu stays open behind it.
+  // Entry, the screen it opens, and whether the menu stays open behind it (it closes first).
   it.each<[string, string, boolean]>([
-    ['Profile', 'ProfileScreen', true],
-    ['Wallet', 'WalletScreen', true],
+    ['Profile', 'ProfileScreen', false],
+    ['Wallet', 'WalletScreen', false],
     ['Bid History', 'BidHistoryScreen', false],
   ])('a press on %s opens %s', async (text, opened, menuStays) => {
     const app = await openMenu();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderApp } from '../../../tests/harness';
 import { SnackbarUtils } from '../SnackbarUtils';
-import { useNav } from '../navigation';
+import { useNav } from '../navigation/navigation';
 import { registerExtraScreens } from '../routes';
 
 /** A screen whose button shows the snackbar, which slides in over a second. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEMO_USER, flush, renderApp } from '../../../tests/harness';
 import { homeServer } from '../../screens/__tests__/home_kit';
 import { SnackbarUtils } from '../SnackbarUtils';
-import { useNav } from '../navigation';
-import { ScreenOverlay, useOverlayControl } from '../overlay';
+import { useNav } from '../navigation/navigation';
+import { ScreenOverlay, useOverlayControl } from '../navigation/overlay';
 import { registerExtraScreens } from '../routes';
 import { BottomSheet } from '../widgets/bottom_sheet';
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { renderApp } from '../../../tests/harness';
 import { CustomAppBar } from '../app_bar';
 import { SnackbarUtils } from '../SnackbarUtils';
-import { navigationService, useNav } from '../navigation';
+import { navigationService, useNav } from '../navigation/navigation';
 import { registerExtraScreens } from '../routes';
 import { CustomEditText } from '../widgets/custom_edit_text';
 import { CostomElevatedButton } from '../widgets/custom_elevated_button';

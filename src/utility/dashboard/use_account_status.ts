@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { checkLogin } from '../../services/endpoints';
 import { SharedPrefService } from '../../services/shared_pref_services';
 import type { AppStatusModel } from '../modles/app_status_model';
-import { textForm } from '../text_form';
-import { useAfter, useSubmit } from '../use_request';
+import { textForm } from '../rules/text_form';
+import { useAfter, useSubmit } from '../requests/use_request';
 
 /** What the title bar and the board show of the account: set together, in one update. */
 interface AccountView {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { GameList, GameListModel } from '../modles/game_list_model';
-import { useLoad } from '../use_request';
+import { useLoad } from '../requests/use_request';
 import { marketListRequest, takeArrivedMarketList } from './first_market_list';
 
 const listOf = (record: GameListModel) => record.gameList;

@@ -1,6 +1,6 @@
 import { sliderList } from '../../services/endpoints';
 import type { SliderModel } from '../modles/slider_model';
-import { useLoad } from '../use_request';
+import { useLoad } from '../requests/use_request';
 
 const NO_SLIDES: string[] = [];
 const addressesOf = (record: SliderModel) => record.sliderlist?.map((slide) => slide.image);

@@ -1,5 +1,5 @@
 import { SharedPrefService } from '../../services/shared_pref_services';
-import { textForm } from '../text_form';
+import { textForm } from '../rules/text_form';
 
 /**
  * What the wallet screens read of the store when they open: the status record

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { addFundPoint as sendFundReport } from '../../services/endpoints';
 import { SharedPrefService } from '../../services/shared_pref_services';
 import { SnackbarUtils } from '../SnackbarUtils';
-import { closeAndShowSnackbar } from '../close_and_show';
+import { closeAndShowSnackbar } from '../navigation/close_and_show';
 import { PendingFundReport } from '../modles/pending_fund_report';
-import { navigationService, useNav } from '../navigation';
-import { textForm } from '../text_form';
-import { applyResult } from '../use_request';
+import { navigationService, useNav } from '../navigation/navigation';
+import { textForm } from '../rules/text_form';
+import { applyResult } from '../requests/use_request';
 
 export const REPORT_REFUSED = 'Oops something went wrong.';
 export const STILL_NOT_REPORTED =

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { UpiNumberEndpoint, accountDetail, updateUpiNumber } from '../../services/endpoints';
 import { SnackbarUtils } from '../SnackbarUtils';
-import { mobileChecks, passChecks } from '../input_checks';
-import { ScreenHandle, useNav } from '../navigation';
-import { useOverlayControl } from '../overlay';
-import { PayoutChoice, payoutChoices } from '../payout_choices';
-import { applyResult } from '../use_request';
+import { mobileChecks, passChecks } from '../requests/input_checks';
+import { ScreenHandle, useNav } from '../navigation/navigation';
+import { useOverlayControl } from '../navigation/overlay';
+import { PayoutChoice, payoutChoices } from './payout_choices';
+import { applyResult } from '../requests/use_request';
 
 /** The player a payout belongs to. */
 export interface Payee {

@@ -1,5 +1,5 @@
-import type { Check } from '../input_checks';
-import { WHOLE_POINTS, above, below, wholeNumber } from '../points';
+import type { Check } from '../requests/input_checks';
+import { WHOLE_POINTS, above, below, wholeNumber } from '../rules/points';
 
 export const NO_PAYOUT =
   'There is no withdrawal number found,Please add number using mentioned methods.';

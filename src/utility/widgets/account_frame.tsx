@@ -2,9 +2,9 @@ import { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
-import { APP_NAME } from '../app_name';
+import { APP_NAME } from '../navigation/app_name';
 import { ImageUtils } from '../image_utils';
-import { ScreenTitle } from '../navigation';
+import { ScreenTitle } from '../navigation/navigation';
 import { CustomEditText, CustomEditTextProps } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
 

@@ -1,6 +1,6 @@
 import { MAIN_FONT } from '../colors';
-import { logoutToLogin } from '../logout';
-import { useNav } from '../navigation';
+import { logoutToLogin } from '../navigation/logout';
+import { useNav } from '../navigation/navigation';
 import { ConfirmSheet } from './bottom_sheet';
 import { createStyles } from '../../platform/styles';
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { ScreenHandle } from '../navigation';
+import type { ScreenHandle } from '../navigation/navigation';
 import { Spinner } from './progress_indicator_utils';
 
 /**

@@ -20,7 +20,7 @@ import { SliderList, SliderModel } from '../slider_model';
 import { UserModel } from '../user_model';
 import { WalletList, WalletModel } from '../wallet_model';
 import { WithdrawList, WithdrawalHistory } from '../withdrawal_history';
-import { textForm } from '../../text_form';
+import { textForm } from '../../rules/text_form';
 
 describe('UserModel', () => {
   it('fills the missing members with their defaults and writes the keys in order', () => {

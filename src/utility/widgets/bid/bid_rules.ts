@@ -1,5 +1,5 @@
 import type { DigitSelectionModel } from '../../modles/digit_selection_model';
-import { textForm } from '../../text_form';
+import { textForm } from '../../rules/text_form';
 
 /**
  * The rules every bid screen shares: how typed points and the stored account

@@ -1,5 +1,5 @@
 import type { BidEndpoint } from '../../../services/endpoints';
-import type { Check } from '../../input_checks';
+import type { Check } from '../../requests/input_checks';
 import { FullSangamSelectionModel } from '../../modles/full_sangam_selection_model';
 import { HalfSangamSelectionModel } from '../../modles/half_sangam_selection_model';
 import {

@@ -5,9 +5,9 @@ import { SharedPrefService } from '../../../services/shared_pref_services';
 import { SnackbarUtils } from '../../SnackbarUtils';
 import { AppStatusModel } from '../../modles/app_status_model';
 import { DecodeError } from '../../modles/json_decode';
-import { speakLowBalance } from '../../speak_low_balance';
-import { textForm } from '../../text_form';
-import { applyResult, useSubmit } from '../../use_request';
+import { speakLowBalance } from '../../rules/speak_low_balance';
+import { textForm } from '../../rules/text_form';
+import { applyResult, useSubmit } from '../../requests/use_request';
 import {
   BidFigures,
   BidLine,

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { ForcedLogout } from '../../dashboard/use_account_status';
-import { logoutToLogin } from '../../logout';
-import { useNav } from '../../navigation';
-import { ScreenOverlay, useOverlayControl } from '../../overlay';
+import { logoutToLogin } from '../../navigation/logout';
+import { useNav } from '../../navigation/navigation';
+import { ScreenOverlay, useOverlayControl } from '../../navigation/overlay';
 import { createStyles } from '../../../platform/styles';
 
 /**

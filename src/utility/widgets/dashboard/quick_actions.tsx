@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
-import { makeCall, makeOpenWhatsapp } from '../../contact';
+import { makeCall, makeOpenWhatsapp } from '../../requests/contact';
 import { ImageUtils } from '../../image_utils';
 import { createStyles } from '../../../platform/styles';
 

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
-import { APP_NAME } from '../../app_name';
+import { APP_NAME } from '../../navigation/app_name';
 import { AppColors } from '../../colors';
 import { ImageUtils, type ImagePath } from '../../image_utils';
-import { useBackAction } from '../../navigation';
+import { useBackAction } from '../../navigation/navigation';
 import { MenuEntryButton } from './menu_entry';
 
 const MENU_WIDTH = 240;
@@ -15,10 +15,17 @@ export type MenuEntry =
 /** What the dashboard's menu entries do. */
 export interface MenuActions {
   closeMenu(): void;
-  /** Opens a screen that takes no params over the menu. */
-  open(screen: 'ProfileScreen' | 'AddMoneyScreen' | 'GameRateScreen'): void;
-  /** Closes the menu, then opens the screen. */
-  closeAndOpen(screen: 'GameChartScreen' | 'BidHistoryScreen' | 'WinHistoryScreen'): void;
+  /** Closes the menu, then opens the screen (which takes no params). */
+  closeAndOpen(
+    screen:
+      | 'ProfileScreen'
+      | 'AddMoneyScreen'
+      | 'GameRateScreen'
+      | 'GameChartScreen'
+      | 'BidHistoryScreen'
+      | 'WinHistoryScreen',
+  ): void;
+  /** Closes the menu, then opens the wallet. */
   openWallet(): void;
   share(): void;
   changePassword(): void;
@@ -27,8 +34,9 @@ export interface MenuActions {
 
 /**
  * The dashboard's fourteen entries in order; the betting entries and two of
- * the three dividers only while betting is on. Entries that close the menu
- * close it before their screen opens; the others open over the open menu.
+ * the three dividers only while betting is on. An entry that opens a screen
+ * closes the menu first, so that back from the screen finds the dashboard
+ * alone; the logout question opens over the open menu.
  */
 export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEntry[] {
   const betting = (text: string, picture: ImagePath, action: () => void): MenuEntry => ({
@@ -39,15 +47,15 @@ export function dashboardMenu(bettingEnabled: boolean, act: MenuActions): MenuEn
   });
   return [
     { text: 'Home', picture: ImageUtils.ic_home, shown: true, action: act.closeMenu },
-    betting('Profile', ImageUtils.ic_profile, () => act.open('ProfileScreen')),
+    betting('Profile', ImageUtils.ic_profile, () => act.closeAndOpen('ProfileScreen')),
     'divider',
     betting('Wallet', ImageUtils.ic_wallet, act.openWallet),
-    betting('Add Fund', ImageUtils.ic_add_fund, () => act.open('AddMoneyScreen')),
+    betting('Add Fund', ImageUtils.ic_add_fund, () => act.closeAndOpen('AddMoneyScreen')),
     bettingEnabled ? 'divider' : undefined,
     betting('Game Chart', ImageUtils.ic_game_chart, () => act.closeAndOpen('GameChartScreen')),
     betting('Bid History', ImageUtils.ic_bid_history, () => act.closeAndOpen('BidHistoryScreen')),
     betting('Win History', ImageUtils.ic_win_history, () => act.closeAndOpen('WinHistoryScreen')),
-    betting('Game Rate', ImageUtils.ic_game_rate, () => act.open('GameRateScreen')),
+    betting('Game Rate', ImageUtils.ic_game_rate, () => act.closeAndOpen('GameRateScreen')),
     bettingEnabled ? 'divider' : undefined,
     { text: 'Share Now', picture: ImageUtils.ic_share, shown: true, action: act.share },
     {

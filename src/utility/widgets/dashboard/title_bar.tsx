@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Picture } from '../../../platform/picture';
-import { APP_NAME } from '../../app_name';
+import { APP_NAME } from '../../navigation/app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
 import { createStyles } from '../../../platform/styles';
