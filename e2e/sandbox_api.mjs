@@ -1,6 +1,7 @@
 // What journeys ask of the sandbox behind the app's back: requests as the app sends them,
 // the demo player's record, a player's balance, and fresh players registered with the
 // sandbox's own code.
+import http from 'node:http';
 import { appSettings } from '../scripts/lib.mjs';
 
 const API = 'ORVELLEBAZARAPI/';
@@ -13,6 +14,42 @@ export async function api(ctx, endpoint, fields) {
     body: new URLSearchParams(fields).toString(),
   });
   return response.json();
+}
+
+/**
+ * A form POST sent from a loopback address of its own (127.0.0.2 and on), as from another
+ * phone: the sandbox counts code requests per address, and the journeys register more players
+ * than one phone may in an hour.
+ */
+function apiFrom(ctx, localAddress, endpoint, fields) {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL(ctx.baseURL + API + endpoint),
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** One JSON POST (a bid body); the reply's JSON. */
@@ -56,7 +93,8 @@ let serial = 0;
 export async function registeredPlayer(ctx, { lead, name, password, points = 0 }) {
   serial += 1;
   const mobile = `${lead}${String(Date.now()).slice(-7)}${String(serial).padStart(2, '0')}`;
-  const sent = await api(ctx, 'signupAccount-orvellebazar.php', {
+  const phone = `127.0.${Math.floor(serial / 250)}.${(serial % 250) + 2}`;
+  const sent = await apiFrom(ctx, phone, 'signupAccount-orvellebazar.php', {
     name,
     mobile,
     password,
