@@ -21,6 +21,8 @@ const COPY = [
   'assets',
   'src',
   'scripts',
+  'public',
+  'web',
 ];
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
