@@ -12,7 +12,8 @@
  *     ORVELLEBAZARAPI/ is left to the browser: the worker does not answer it,
  *     so no API request is ever cached, held, queued or sent again by it;
  *   - opening a page of the app goes to the network first; only when that
- *     fails (no connection) is the page of this build answered from its cache;
+ *     fails (no connection) is the page of this build answered from its cache,
+ *     marked as that copy (the app then says there is no connection);
  *   - a file of a build (under /_expo/static/ or /assets/) is answered from
  *     the caches (its name holds its content's hash, so any copy is the right
  *     one), else from the network; this build's files are then cached;
@@ -36,7 +37,9 @@ const PREFIX = 'orvelle-build-';
 const CACHE = PREFIX + BUILD.id;
 const PAGE = '/';
 const API_FOLDER = '/ORVELLEBAZARAPI/';
-/** An entry of each build's cache that tells when it was installed. */
+/** What the page answered from the cache carries (src/platform/connection.web.ts reads it). */
+const OFFLINE_COPY_MARK = '<meta name="offline-copy" content="">';
+/** An entry of each build's cache with its place in the order of installs (1, 2, …). */
 const INSTALLED = '/.installed';
 const SHELL = new Set(BUILD.shell);
 const LAZY = new Set(BUILD.lazy || []);
@@ -80,7 +83,11 @@ async function install() {
         `the page of this build is not the one the host serves (${missing.join(', ')})`,
       );
     }
-    await cache.put(INSTALLED, new Response(String(Date.now())));
+    const others = (await caches.keys()).filter(
+      (name) => name.startsWith(PREFIX) && name !== CACHE,
+    );
+    const last = Math.max(0, ...(await Promise.all(others.map(installedAt))));
+    await cache.put(INSTALLED, new Response(String(last + 1)));
   } catch (error) {
     // Nothing of a half-cached build is kept: the old worker, if any, stays in charge.
     await caches.delete(CACHE);
@@ -89,7 +96,7 @@ async function install() {
   await self.skipWaiting();
 }
 
-/** When a build's cache was installed (0 when it does not say). */
+/** A build cache's place in the order of installs (0 when it does not say). */
 async function installedAt(name) {
   const cache = await caches.open(name);
   const entry = await cache.match(INSTALLED);
@@ -111,8 +118,10 @@ async function answerPage(request) {
   } catch (error) {
     const cache = await caches.open(CACHE);
     const page = await cache.match(PAGE);
-    if (page) return page;
-    throw error;
+    if (!page) throw error;
+    // The page says it is this copy, so that the app can tell the player there is no connection.
+    const html = (await page.text()).replace(/<head>/i, `<head>${OFFLINE_COPY_MARK}`);
+    return new Response(html, { status: 200, headers: page.headers });
   }
 }
 
