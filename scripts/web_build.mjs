@@ -67,7 +67,10 @@ export function buildFiles(dir) {
 export function writeWorker(dir) {
   const build = buildFiles(dir);
   const source = fs.readFileSync(WORKER_SOURCE, 'utf8');
-  fs.writeFileSync(path.join(dir, WORKER_FILE), `self.BUILD = ${JSON.stringify(build)};\n${source}`);
+  fs.writeFileSync(
+    path.join(dir, WORKER_FILE),
+    `self.BUILD = ${JSON.stringify(build)};\n${source}`,
+  );
   return build;
 }
 

@@ -17,6 +17,7 @@ export const OFFLINE_COPY_MARK = 'offline-copy';
  */
 let offline =
   typeof document !== 'undefined' &&
+  typeof document.querySelector === 'function' &&
   document.querySelector(`meta[name="${OFFLINE_COPY_MARK}"]`) !== null;
 const listeners = new Set<() => void>();
 
@@ -26,7 +27,7 @@ function set(next: boolean) {
   for (const listener of listeners) listener();
 }
 
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('offline', () => set(true));
   window.addEventListener('online', () => set(false));
 }

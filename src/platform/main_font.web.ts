@@ -32,10 +32,12 @@ export function outsideRange(range: string): string {
 export const MAIN_FONTS: FontAssets = {
   MainFonts: [
     {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       asset: require('../../assets/fonts/MainFonts.woff2'),
       unicodeRange: outsideRange(LATIN_UNICODE_RANGE),
     },
     {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       asset: require('../../assets/fonts/MainFonts-latin.woff2'),
       unicodeRange: LATIN_UNICODE_RANGE,
       atOnce: true,

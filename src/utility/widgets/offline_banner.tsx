@@ -19,10 +19,11 @@ export function OfflineBanner() {
 }
 
 const styles = createStyles({
+  // Yellow with navy text, so that it stands apart from the navy title bars below it.
   band: {
-    backgroundColor: AppColors.navy,
+    backgroundColor: AppColors.yellow,
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  text: { color: AppColors.white, fontSize: 14, fontFamily: MAIN_FONT, textAlign: 'center' },
+  text: { color: AppColors.navy, fontSize: 14, fontFamily: MAIN_FONT, textAlign: 'center' },
 });
