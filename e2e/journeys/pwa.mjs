@@ -59,10 +59,17 @@ function buildFiles(dir, under = '') {
   return out;
 }
 
-/** Replaces the served build with the one in `from` (every file of the old one goes). */
+/**
+ * Replaces the served build with the one in `from` (every file of the old one
+ * goes), at once as a deploy does: the copy is made beside and swapped in.
+ */
 function serveBuild(webRoot, from) {
-  fs.rmSync(webRoot, { recursive: true, force: true });
-  fs.cpSync(from, webRoot, { recursive: true });
+  const incoming = `${webRoot}.incoming`;
+  const outgoing = `${webRoot}.outgoing`;
+  fs.cpSync(from, incoming, { recursive: true });
+  fs.renameSync(webRoot, outgoing);
+  fs.renameSync(incoming, webRoot);
+  fs.rmSync(outgoing, { recursive: true, force: true });
 }
 
 /** Sets (or with `undefined` removes) one file of the served build, its compressed forms dropped. */
@@ -194,6 +201,18 @@ export default {
     await page.getByTestId('market-tile').first().waitFor();
     await controlledByWorker(page);
     ctx.expect((await page.getByTestId('offline-banner').count()) === 0, 'no banner while online');
+    // The dashboard's code, fetched before the worker was in charge, is in its cache all the same.
+    const dashboardCached = async () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const keys = await (await caches.open(name)).keys();
+          if (keys.some((r) => /\/dashboard-[0-9a-f]+\.js$/.test(r.url))) return true;
+        }
+        return false;
+      });
+    const deadline = Date.now() + 10_000;
+    while (!(await dashboardCached()) && Date.now() < deadline) await page.waitForTimeout(200);
+    ctx.expect(await dashboardCached(), 'the dashboard’s code is in the worker’s cache');
 
     const api = [];
     page.on('request', (request) => {
@@ -235,6 +254,7 @@ export default {
       await ctx.waitForScreen(page, 'DashboardScreen');
       await page.getByTestId('market-tile').first().waitFor();
       await controlledByWorker(page);
+      await page.waitForLoadState('networkidle');
 
       // The host gets build B; A's changed file is gone from it.
       const next = makeNextBuild(first, path.join(scratch, 'b'));
