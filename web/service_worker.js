@@ -121,7 +121,10 @@ async function answerPage(request) {
     if (!page) throw error;
     // The page says it is this copy, so that the app can tell the player there is no connection.
     const html = (await page.text()).replace(/<head>/i, `<head>${OFFLINE_COPY_MARK}`);
-    return new Response(html, { status: 200, headers: page.headers });
+    // Its own headers (the page's security policy among them), less those of the body as it came.
+    const headers = new Headers(page.headers);
+    for (const name of ['content-encoding', 'content-length']) headers.delete(name);
+    return new Response(html, { status: 200, headers });
   }
 }
 

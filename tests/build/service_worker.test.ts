@@ -51,7 +51,10 @@ class Host {
     const url = new URL(request.url);
     const body = url.origin === ORIGIN ? this.files[url.pathname] : undefined;
     if (body === undefined) return new Response('not found', { status: 404 });
-    return new Response(body, { status: 200 });
+    const headers: Record<string, string> = { 'content-security-policy': "default-src 'self'" };
+    if (url.pathname === '/')
+      Object.assign(headers, { 'content-encoding': 'br', 'content-length': '9' });
+    return new Response(body, { status: 200, headers });
   };
   paths = () => this.sent.map((s) => new URL(s.url).pathname);
 }
@@ -126,6 +129,7 @@ function startWorker(build: Build, caches: Caches, host: Host) {
     caches,
     fetch: host.fetch,
     Response,
+    Headers,
     URL,
     Number,
     Math,
@@ -296,11 +300,18 @@ describe('answering the page and the build’s files', () => {
   });
 
   it.each(['/', '/wallet', '/games/7?session=Open'])(
-    'without a connection, opening %s gives this build’s page',
+    'without a connection, opening %s gives this build’s page, with its security policy',
     async (address) => {
       const { worker, host, files } = await installedBuild();
       host.online = false;
-      expect(await text(await worker.open(address))).toBe(`200 ${offlineCopy(files['/'])}`);
+      const page = await worker.open(address);
+      expect(await text(page)).toBe(`200 ${offlineCopy(files['/'])}`);
+      const headers = (page as Response).headers;
+      expect(headers.get('content-security-policy')).toBe("default-src 'self'");
+      expect([headers.get('content-encoding'), headers.get('content-length')]).toEqual([
+        null,
+        null,
+      ]);
     },
   );
 
