@@ -7,12 +7,14 @@
 //  3. a scroll through the 200-market board, counting long tasks (bench/scroll.mjs);
 //  4. moves between screens (bench/moves.mjs);
 //  5. frame times while a long result chart scrolls (bench/chart_scroll.mjs);
-//  6. a key press in a bid grid's amount field to the painted totals (bench/key_press.mjs).
+//  6. a key press in a bid grid's amount field to the painted totals (bench/key_press.mjs);
+//  7. the bytes on the wire at first load, by kind and encoding, and the first
+//     tile on an emulated slow 4G network (bench/wire.mjs).
 // Options:
 //   --json[=FILE]       write the figures as JSON (default artifacts/bench/figures.json)
 //   --compare=FILE      previous figures to print beside (default: the JSON file, when present)
 //   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3)
-//   --only=LIST         some of sizes,tile,scroll,moves,chart,keys (comma-separated)
+//   --only=LIST         some of sizes,tile,scroll,moves,chart,keys,wire (comma-separated)
 //   --move=TEXT         only the moves whose name contains TEXT
 // The sandbox behind the 20-market board takes the port of the app's base URL
 // (8787) when it is free; otherwise, and for the 200-market board, another free
@@ -28,6 +30,7 @@ import { buildMinimalApp, initialJavaScript, scriptSizes, screenChunks } from '.
 import { measureFirstTile } from './first_tile.mjs';
 import { measureMoves } from './moves.mjs';
 import { measureScroll } from './scroll.mjs';
+import { measureWire } from './wire.mjs';
 
 // For the benchmarks that build on it (bench/key_press.mjs).
 export { buildMinimalApp };
@@ -128,6 +131,8 @@ function headline(figures) {
   add(`first tile, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.median, 'ms');
   add(`first tile ratio, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.ratio, '×', 2);
   add(`${MANY_MARKETS} against ${FEW_MARKETS} markets`, t?.scale, '×', 2);
+  add('bytes on the wire at first load', figures.wire && figures.wire.total / 1024, 'KB', 1);
+  add('first tile on slow 4G', figures.wire?.slow4g?.median, 'ms');
   add('scroll: long tasks (median)', figures.scroll?.longTasks, '');
   add('scroll: longest task', figures.scroll?.longestTask, 'ms');
   add('scroll: frames with an empty stretch', figures.scroll?.blankFrames, '');
@@ -174,7 +179,7 @@ async function main() {
     cleanups.push(minimal.remove);
     if (wanted('sizes')) figures.sizes = sizesSection(minimal.dist);
 
-    if (wanted('tile') || wanted('scroll') || wanted('moves')) {
+    if (wanted('tile') || wanted('scroll') || wanted('moves') || wanted('wire')) {
       const preferred = Number(new URL(apiOrigin()).port || 80);
       const few = await benchSandbox({ markets: FEW_MARKETS, preferred });
       cleanups.push(() => few.stop());
@@ -211,6 +216,10 @@ async function main() {
             `  JavaScript fetched before the first tile: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip (${b.files} file(s): ${loaded.map((u) => path.basename(u).replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`,
           );
         }
+      }
+      if (wanted('wire')) {
+        console.log('');
+        figures.wire = await measureWire({ browser, sandbox: few });
       }
       if (wanted('scroll')) {
         figures.scroll = await measureScroll({ browser, sandbox: many, runs: options.scrollRuns });

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
+  DIST,
   ROOT,
   ensureWebBuild,
   findChromium,
@@ -90,8 +91,12 @@ async function main() {
   ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
   const db = path.join(dataDir, 'sandbox.db');
-  const sandbox = await startSandbox({ db });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  // The sandbox serves a copy of the build, which a journey may replace with another build.
+  const webRoot = path.join(dataDir, 'web');
+  fs.cpSync(DIST, webRoot, { recursive: true });
+  const sandbox = await startSandbox({ db, web: webRoot });
+  const launchOptions = { executablePath: findChromium(), args: CHROMIUM_ARGS };
+  const browser = await chromium.launch(launchOptions);
   const journeys = await loadJourneys();
   let passed = 0;
   let failed = 0;
@@ -109,6 +114,9 @@ async function main() {
         demo: sandbox.demo,
         db,
         context,
+        /** The folder the sandbox serves the web build from, and how to launch Chromium. */
+        webRoot,
+        launchOptions,
         /** A new tab on the app; `store` seeds its storage, `init` runs in every document first. */
         async newPage({ store, init } = {}) {
           const page = await context.newPage();

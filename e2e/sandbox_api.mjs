@@ -1,6 +1,7 @@
 // What journeys ask of the sandbox behind the app's back: requests as the app sends them,
 // the demo player's record, a player's balance, and fresh players registered with the
 // sandbox's own code.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { appSettings } from '../scripts/lib.mjs';
 

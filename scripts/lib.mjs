@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebBuild } from './web_build.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -42,6 +43,9 @@ const SOURCES = [
   'plugins',
   'metro.config.js',
   'babel.config.js',
+  'public',
+  'web',
+  'scripts/web_build.mjs',
 ];
 
 /** Whether dist/ is missing or older than the app's sources. */
@@ -70,11 +74,20 @@ export function exportWeb(projectDir = ROOT, outDir = DIST) {
   }
 }
 
+/**
+ * Builds the web app into `outDir`: the export, then its service worker and
+ * the compressed forms of its files (scripts/web_build.mjs).
+ */
+export function buildWeb(projectDir = ROOT, outDir = DIST) {
+  exportWeb(projectDir, outDir);
+  return finishWebBuild(outDir);
+}
+
 /** Builds the web app when its build is missing or older than the sources. */
 export function ensureWebBuild({ log = console.log } = {}) {
   if (!webBuildIsStale()) return false;
   log('Building the web app (expo export --platform web)…');
-  exportWeb();
+  buildWeb();
   return true;
 }
 

@@ -5,6 +5,8 @@ import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { drawNow } from './platform/draw_now';
 import { registerFonts } from './platform/fonts';
+import { MAIN_FONTS } from './platform/main_font';
+import { registerServiceWorker } from './platform/service_worker';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/navigation/app_stack';
@@ -21,6 +23,7 @@ import {
   screenHandle,
 } from './utility/navigation/navigation';
 import { OverlayHost } from './utility/navigation/overlay_host';
+import { OfflineBanner } from './utility/widgets/offline_banner';
 import { preloadLikelyScreens } from './utility/navigation/preload';
 import {
   Routes,
@@ -108,6 +111,7 @@ export function MyApp({ user, initial }: MyAppProps) {
   const [names] = useState(knownScreenNames);
   return (
     <View style={styles.root}>
+      <OfflineBanner />
       <AppStack
         first={first}
         names={names}
@@ -174,7 +178,7 @@ export function Startup() {
   const [state, setState] = useState<StartState>({ phase: 'loading' });
   // The font is registered without holding the first frame back for it: on
   // Android it is built into the app, and on the web text takes it when it arrives.
-  useState(() => registerFonts({ MainFonts: require('../assets/fonts/MainFonts.ttf') }));
+  useState(() => registerFonts(MAIN_FONTS));
 
   useEffect(() => {
     let live = true;
@@ -208,7 +212,8 @@ function App() {
 /**
  * The entry routine: registers the root component, then starts the start-up
  * work at once rather than after React's first pass, and follows the top
- * screen to load the code of the screens likely opened next when idle.
+ * screen to load the code of the screens likely opened next when idle, and
+ * (in a browser) registers the service worker once the page has loaded.
  * Registering comes first: it sets up the loader of the web build's chunks,
  * which the first screen's code is fetched with.
  */
@@ -216,6 +221,7 @@ export function main(): void {
   registerRootComponent(App);
   begun = startUp();
   preloadLikelyScreens();
+  registerServiceWorker();
 }
 
 const styles = createStyles({

@@ -19,6 +19,7 @@ import { drawDueResults, schedule } from './markets';
 import { SandboxOptions, openSandbox } from './sandbox';
 import * as s from './service';
 import { Ctx, Reply, RequestInfo } from './service';
+import { registerWebBuild } from './static_files';
 import { registerTestPayment } from './test_payment';
 import { hasControl } from './text';
 
@@ -290,9 +291,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webRoot = options.webRoot;
   const hasWeb = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
-  }
+  if (hasWeb) await registerWebBuild(app, webRoot);
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isPageAddress(request.url)) {
       // Every screen's address is the app's page (the history fallback); a missing file is not.

@@ -1,3 +1,4 @@
+import { noteServerReached } from './connection.web';
 import type { Transport } from './transport';
 
 export type { ApiReply, Transport, TransportRequest } from './transport';
@@ -8,7 +9,9 @@ export type { ApiReply, Transport, TransportRequest } from './transport';
  * its own behind the page's work), while an XMLHttpRequest has the whole reply
  * when it reports the load. The same request is sent (method, headers, body,
  * the page's own credentials rules) and the body is read as UTF-8 text, as
- * fetch's `text()` reads it. A network error or an abort rejects.
+ * fetch's `text()` reads it. A network error or an abort rejects. A reply
+ * that arrives tells the connection's state it is there (the offline banner
+ * goes); it changes nothing of the request.
  */
 export const httpTransport: Transport = ({ url, method, headers, body, signal }) =>
   new Promise((resolve, reject) => {
@@ -24,6 +27,7 @@ export const httpTransport: Transport = ({ url, method, headers, body, signal })
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onload = () => {
       settle();
+      noteServerReached();
       resolve({ statusCode: xhr.status, body: xhr.responseText });
     };
     xhr.onerror = () => {

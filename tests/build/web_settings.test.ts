@@ -3,11 +3,14 @@
  * a temporary copy of the project is built, its `extra` is changed, and the
  * next build (by `npm run web:build`, and by the staleness check that
  * `npm start` and the browser journeys run) must hold only the new values.
+ * The build is also an installable app: manifest, icons, service worker, the
+ * font as WOFF2 and the compressed forms of its files.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const COPY = [
@@ -21,6 +24,8 @@ const COPY = [
   'assets',
   'src',
   'scripts',
+  'public',
+  'web',
 ];
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -96,4 +101,109 @@ describe('the web build', () => {
     expect(text).toContain('127.0.0.1:18803');
     expect(text).not.toContain('127.0.0.1:18802');
   }, 240_000);
+});
+
+/** Every file of the build by its path inside it. */
+function builtFiles(): string[] {
+  const out = path.join(dir, 'dist');
+  const files: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else files.push(path.relative(out, full));
+    }
+  };
+  walk(out);
+  return files.sort();
+}
+
+/** A PNG's width and height, from its header. */
+function pngSize(file: string): string {
+  const data = fs.readFileSync(file);
+  return `${data.readUInt32BE(16)}x${data.readUInt32BE(20)}`;
+}
+
+describe('the web build as an installable app', () => {
+  beforeAll(() => {
+    if (!fs.existsSync(path.join(dir, 'dist', 'index.html'))) webBuild();
+  }, 240_000);
+  const built = (file: string) => path.join(dir, 'dist', file);
+
+  it('links its manifest, theme colour and touch icon, and the manifest names icons it has', () => {
+    const html = fs.readFileSync(built('index.html'), 'utf8');
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(html).toContain('<meta name="theme-color" content="#031145" />');
+    expect(html).toContain('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />');
+    expect(html).toContain('<meta http-equiv="X-UA-Compatible" content="IE=edge" />');
+    expect(html).not.toMatch(/httpEquiv/i);
+    const manifest = JSON.parse(fs.readFileSync(built('manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({
+      name: 'Orvelle Online',
+      short_name: 'Orvelle',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#031145',
+      background_color: '#FFFFFF',
+    });
+    const icons = manifest.icons.map((i: { src: string; sizes: string; purpose: string }) => [
+      i.sizes,
+      i.purpose,
+      pngSize(built(i.src)),
+    ]);
+    expect(icons).toEqual([
+      ['192x192', 'any', '192x192'],
+      ['512x512', 'any', '512x512'],
+      ['512x512', 'maskable', '512x512'],
+    ]);
+    expect(pngSize(built('icons/apple-touch-icon.png'))).toBe('180x180');
+  });
+
+  it('has a worker that caches the page with its start-up scripts and knows every other script', () => {
+    const worker = fs.readFileSync(built('sw.js'), 'utf8');
+    const build = JSON.parse(/^self\.BUILD = (.*);$/m.exec(worker)![1]);
+    const html = fs.readFileSync(built('index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(build.shell.slice(0, scripts.length + 1)).toEqual(['/', ...scripts]);
+    const files = builtFiles();
+    for (const entry of [...build.shell.slice(1), ...build.lazy]) {
+      expect([entry, files.includes(entry.slice(1))]).toEqual([entry, true]);
+    }
+    const code = files.filter((f) => /^_expo\/static\/js\/.*\.js$/.test(f)).map((f) => `/${f}`);
+    expect([...build.shell, ...build.lazy].filter((f: string) => code.includes(f)).sort()).toEqual(
+      code.sort(),
+    );
+    expect(build.shell.some((f: string) => /MainFonts-latin\.[0-9a-f]+\.woff2$/.test(f))).toBe(
+      true,
+    );
+    expect(build.lazy.some((f: string) => /MainFonts\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+  });
+
+  it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {
+    const files = builtFiles();
+    const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+    expect(fonts.length).toBe(2);
+    for (const font of fonts) {
+      expect([font, fs.readFileSync(built(font)).subarray(0, 4).toString()]).toEqual([
+        font,
+        'wOF2',
+      ]);
+    }
+    const compressible = files.filter((f) => /\.(js|html|svg|json|webmanifest)$/.test(f));
+    expect(compressible.length).toBeGreaterThan(10);
+    for (const file of compressible) {
+      const data = fs.readFileSync(built(file));
+      if (data.length < 200) continue;
+      expect([
+        file,
+        zlib.brotliDecompressSync(fs.readFileSync(built(`${file}.br`))).equals(data),
+      ]).toEqual([file, true]);
+      expect([file, zlib.gunzipSync(fs.readFileSync(built(`${file}.gz`))).equals(data)]).toEqual([
+        file,
+        true,
+      ]);
+    }
+  });
 });

@@ -1,4 +1,7 @@
+import { noteServerReached } from '../connection.web';
 import { httpTransport } from '../transport.web';
+
+jest.mock('../connection.web', () => ({ noteServerReached: jest.fn() }));
 
 /** A stand-in for the browser's XMLHttpRequest: records what is sent, answers on demand. */
 class FakeXhr {
@@ -44,6 +47,7 @@ const page = globalThis as unknown as { XMLHttpRequest?: unknown };
 const saved = page.XMLHttpRequest;
 
 beforeEach(() => {
+  jest.mocked(noteServerReached).mockClear();
   FakeXhr.made = [];
   page.XMLHttpRequest = FakeXhr;
 });
@@ -109,5 +113,20 @@ describe('the web transport', () => {
     });
     await expect(reply).rejects.toThrow('aborted');
     expect(FakeXhr.made).toHaveLength(0);
+  });
+
+  it('tells the connection state of every reply that arrives, and of no failure', async () => {
+    const controller = new AbortController();
+    const failed = postWith(controller);
+    FakeXhr.made[0].onerror?.();
+    await expect(failed).rejects.toThrow();
+    const aborted = postWith(controller);
+    controller.abort();
+    await expect(aborted).rejects.toThrow();
+    expect(noteServerReached).not.toHaveBeenCalled();
+    const answered = postWith(new AbortController());
+    FakeXhr.made[2].answer(500, '<html>error</html>');
+    await answered;
+    expect(noteServerReached).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,8 @@ export function Spinner({
     <Animated.View
       testID="spinner"
       accessibilityRole="progressbar"
+      // A screen reader names what the ring shows.
+      accessibilityLabel="Loading"
       style={{
         width: size,
         height: size,

@@ -1,0 +1,122 @@
+// The web build's last steps, after `expo export --platform web`:
+//  1. the service worker, sw.js: web/service_worker.js behind the list of the
+//     build's files (the shell cached when it is installed, the code loaded
+//     when first needed cached then) and the build's id;
+//  2. every compressible file also as .br (brotli) and .gz (gzip), for a host
+//     that sends a file's pre-compressed form to a browser that takes it.
+//   node scripts/web_build.mjs [folder]      (default dist/)
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const WORKER_SOURCE = path.join(ROOT, 'web', 'service_worker.js');
+export const WORKER_FILE = 'sw.js';
+
+/** The kinds of file sent compressed; pictures in PNG and WOFF2 fonts are compressed already. */
+export const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|ico|ttf|otf|txt|map)$/;
+const COMPRESSED = /\.(br|gz)$/;
+
+/** Every file of the folder, as URL paths ("/index.html"), compressed forms left out. */
+function filesOf(dir, under = '') {
+  const out = [];
+  for (const entry of fs.readdirSync(path.join(dir, under), { withFileTypes: true })) {
+    const rel = `${under}/${entry.name}`;
+    if (entry.isDirectory()) out.push(...filesOf(dir, rel));
+    else if (!COMPRESSED.test(entry.name)) out.push(rel);
+  }
+  return out.sort();
+}
+
+/** The paths of the scripts the page loads at start. */
+export function startScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (m) => new URL(m[1], 'http://host/').pathname,
+  );
+}
+
+/**
+ * What the worker caches: `shell` when it is installed (the page, its start-up
+ * scripts, the font's subset, the pictures, the icons and the manifest),
+ * `lazy` when first used (the screens' code, the whole font).
+ */
+export function buildFiles(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = startScripts(html);
+  const files = filesOf(dir).filter((f) => f !== `/${WORKER_FILE}` && f !== '/metadata.json');
+  const missing = scripts.filter((s) => !files.includes(s));
+  if (missing.length) throw new Error(`index.html loads scripts the build lacks: ${missing}`);
+  const isCode = (f) => f.startsWith('/_expo/static/');
+  // The whole font is fetched only for a character outside its Latin subset.
+  const isWholeFont = (f) => /\/MainFonts\.[0-9a-f]+\.woff2$/.test(f);
+  const shell = ['/', ...scripts];
+  const lazy = [];
+  for (const file of files) {
+    if (file === '/index.html' || scripts.includes(file)) continue;
+    if (isCode(file) || isWholeFont(file)) lazy.push(file);
+    else shell.push(file);
+  }
+  const hash = crypto.createHash('sha256');
+  for (const file of files) hash.update(file).update(fs.readFileSync(path.join(dir, file)));
+  return { id: hash.digest('hex').slice(0, 16), shell, lazy };
+}
+
+/** Writes sw.js into the build folder; gives what it lists. */
+export function writeWorker(dir) {
+  const build = buildFiles(dir);
+  const source = fs.readFileSync(WORKER_SOURCE, 'utf8');
+  fs.writeFileSync(
+    path.join(dir, WORKER_FILE),
+    `self.BUILD = ${JSON.stringify(build)};\n${source}`,
+  );
+  return build;
+}
+
+/** Writes the .br and .gz form beside every compressible file that gets smaller. */
+export function precompress(dir) {
+  let count = 0;
+  for (const file of filesOf(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const full = path.join(dir, file);
+    const data = fs.readFileSync(full);
+    const forms = [
+      [
+        '.br',
+        zlib.brotliCompressSync(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+      ],
+      ['.gz', zlib.gzipSync(data, { level: 9 })],
+    ];
+    for (const [ext, packed] of forms) {
+      // A stale form of an earlier build would be sent in the file's place: none is left.
+      fs.rmSync(full + ext, { force: true });
+      if (packed.length < data.length) {
+        fs.writeFileSync(full + ext, packed);
+        count += 1;
+      }
+    }
+  }
+  return count;
+}
+
+/** The last steps of a web build in `dir`. */
+export function finishWebBuild(dir) {
+  const build = writeWorker(dir);
+  const compressed = precompress(dir);
+  return { build, compressed };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  const { build, compressed } = finishWebBuild(dir);
+  console.log(
+    `${WORKER_FILE}: build ${build.id}, ${build.shell.length} files cached at install, ` +
+      `${build.lazy.length} when first used; ${compressed} compressed forms (.br, .gz)`,
+  );
+}
