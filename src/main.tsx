@@ -3,6 +3,7 @@ import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'reac
 import { Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
+import { AppColumn } from './platform/app_column';
 import { drawNow } from './platform/draw_now';
 import { registerFonts } from './platform/fonts';
 import { SharedPrefService } from './services/shared_pref_services';
@@ -81,17 +82,19 @@ export function MyApp({ user, initial }: MyAppProps) {
   }));
   const [names] = useState(knownScreenNames);
   return (
-    <View style={styles.root}>
-      <AppStack
-        first={first}
-        names={names}
-        screen={routeScreen}
-        // The page title: the screen's own title where it has one, else the app's name.
-        documentTitle={pageTitle}
-        onStateChange={onStackState}
-      />
-      <OverlayHost />
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        <AppStack
+          first={first}
+          names={names}
+          screen={routeScreen}
+          // The page title: the screen's own title where it has one, else the app's name.
+          documentTitle={pageTitle}
+          onStateChange={onStackState}
+        />
+        <OverlayHost />
+      </View>
+    </AppColumn>
   );
 }
 

@@ -166,6 +166,8 @@ export function WalletScreen() {
         ) : (
           <FlatList
             style={styles.list}
+            // A keyboard reaches the list to scroll it (its rows hold no control).
+            focusable
             data={rows}
             keyExtractor={(row) => row.key}
             renderItem={({ item }) => {

@@ -27,6 +27,8 @@ export const AppColors = {
   closedFill: '#E0E0E0',
   /** The "Yes" of the bid confirmation: a green that carries white text (5.1:1). */
   green: '#2E7D32',
+  /** Around the app's column in a wide browser window. */
+  backdrop: '#D5D9E3',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */

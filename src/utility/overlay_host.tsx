@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { connectBrowserBack } from './browser_back';
 import { navigationService, useStack } from './navigation';
 import { createStyles } from '../platform/styles';
+import { OVERLAY_REGION } from '../platform/landmarks';
 
 /**
  * Draws the overlay entries above the navigator, oldest first, and gives the
@@ -50,6 +51,7 @@ export function OverlayHost() {
               overlay.kind === 'sheet' ? styles.sheet : styles.modal,
             ]}
             testID={`overlay-${overlay.kind}`}
+            {...OVERLAY_REGION}
           >
             {/* A tap on the dimmed screen closes a dismissible overlay; it is a control only then. */}
             <Pressable
