@@ -238,7 +238,10 @@ async function main() {
               const drawn = await page
                 .locator(`[data-testid="screen-${name}"]`)
                 .last()
-                .evaluate((el) => el.childElementCount > 0)
+                .evaluate(
+                  // The scene's main landmark holds the screen once its code is loaded.
+                  (el) => (el.querySelector('main')?.firstElementChild?.childElementCount ?? 0) > 0,
+                )
                 .catch(() => false);
               if (drawn) return;
             }

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { AppColumn } from './platform/app_column';
@@ -44,7 +44,8 @@ function asRouteScreen(name: string) {
     );
     return (
       <ScreenContext.Provider value={handle}>
-        <View style={styles.screen} testID={`screen-${name}`}>
+        {/* In a browser the stack's scene around it, title bar included, carries the name. */}
+        <View style={styles.screen} testID={Platform.OS === 'web' ? undefined : `screen-${name}`}>
           <Suspense fallback={null}>
             <LoadedScreen name={name} params={params} />
           </Suspense>

@@ -53,7 +53,80 @@ async function historyRows(page) {
   const lines = await page.getByTestId('history-line1').allInnerTexts();
   const amounts = await page.getByTestId('history-amount').allInnerTexts();
   const states = await page.getByTestId('history-state').allInnerTexts();
-  return lines.map((line, i) => ({ line, amount: amounts[i], state: states[i] }));
+  const marks = await page
+    .locator('[data-testid^="receipt-mark-"]')
+    .evaluateAll((all) => all.map((el) => el.dataset.testid.slice('receipt-mark-'.length)));
+  return lines.map((line, i) => ({ line, amount: amounts[i], state: states[i], mark: marks[i] }));
+}
+
+/**
+ * Each receipt holds its mark, amount and state word inside the picture's
+ * paper (clear of its toothed edges), none over another and none cut, at a
+ * small phone's width, with the phone's text size and at twice that size.
+ */
+async function expectReceiptsInside(ctx, page) {
+  const own = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  for (const scale of [1, 2]) {
+    const problems = await page.evaluate((scale) => {
+      const scaled = [];
+      if (scale !== 1) {
+        // Twice the text size, as a phone's font scale gives it: every text's own size doubled.
+        const texts = [...document.querySelectorAll('[data-testid="history-row"] *')].filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+        );
+        const sizes = texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+        texts.forEach((el, i) => {
+          el.style.setProperty('font-size', `${sizes[i] * scale}px`, 'important');
+          el.style.setProperty('line-height', 'normal', 'important');
+          scaled.push(el);
+        });
+      }
+      const bad = [];
+      for (const receipt of document.querySelectorAll('[data-testid="history-receipt"]')) {
+        const box = receipt.getBoundingClientRect();
+        // The picture's teeth take 5 % of its height at the top and at the bottom.
+        const inner = {
+          left: box.left + 2,
+          right: box.right - 2,
+          top: box.top + box.height * 0.05,
+          bottom: box.bottom - box.height * 0.05,
+        };
+        const parts = [
+          receipt.querySelector('[data-testid^="receipt-mark-"]'),
+          receipt.querySelector('[data-testid="history-amount"]'),
+          receipt.querySelector('[data-testid="history-state"]'),
+        ];
+        const boxes = parts.map((el) => el.getBoundingClientRect());
+        const name = receipt.querySelector('[data-testid="history-amount"]').textContent;
+        boxes.forEach((b, i) => {
+          if (
+            b.left < inner.left ||
+            b.right > inner.right ||
+            b.top < inner.top ||
+            b.bottom > inner.bottom
+          )
+            bad.push(`${name}: part ${i} at ${JSON.stringify(b)} outside ${JSON.stringify(inner)}`);
+          const el = parts[i];
+          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            bad.push(`${name}: part ${i} is cut`);
+        });
+        for (let i = 0; i < boxes.length; i += 1)
+          for (let j = i + 1; j < boxes.length; j += 1) {
+            const [a, b] = [boxes[i], boxes[j]];
+            if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+              bad.push(`${name}: parts ${i} and ${j} overlap`);
+          }
+      }
+      for (const el of scaled) {
+        el.style.removeProperty('font-size');
+        el.style.removeProperty('line-height');
+      }
+      return bad;
+    }, scale);
+    ctx.expect(problems.length === 0, `receipts at ${scale * 100} % text: ${problems.join('; ')}`);
+  }
+  if (own) await page.setViewportSize(own);
 }
 
 /** The pending withdrawal requests the operator sees, newest last: [id, amount, payout]. */
@@ -116,7 +189,7 @@ export default {
     await page.getByTestId('wallet-tab-fund').click();
     const [latest] = await historyRows(page);
     ctx.expect(
-      /^Points added by GOOGLEPAY \(SBX\d{12}\)$/.test(latest.line) && latest.amount === '700',
+      /^Points added by GOOGLEPAY \(SBX\d{12}\)$/.test(latest.line) && latest.amount === '+700',
       `the deposit is the latest add-fund row: ${JSON.stringify(latest)}`,
     );
     await ctx.shot(page, 'fund-history');
@@ -164,11 +237,17 @@ export default {
     await page.getByTestId('wallet-tab-withdraw').click();
     let rows = await historyRows(page);
     ctx.expect(
-      rows[0].line === 'Pending' && rows[0].state === 'PENDING' && rows[0].amount === '700',
+      rows[0].line === 'Pending' &&
+        rows[0].state === 'PENDING' &&
+        rows[0].amount === '\u2212700' &&
+        rows[0].mark === 'pending',
       `the newest request is pending: ${JSON.stringify(rows[0])}`,
     );
     ctx.expect(
-      rows[1].line === 'Approved' && rows[1].state === 'SUCCESSFUL' && rows[1].amount === '600',
+      rows[1].line === 'Approved' &&
+        rows[1].state === 'SUCCESSFUL' &&
+        rows[1].amount === '\u2212600' &&
+        rows[1].mark === 'paid',
       `the approved one says so: ${JSON.stringify(rows[1])}`,
     );
 
@@ -176,16 +255,17 @@ export default {
     await page.getByTestId('wallet-tab-withdraw').click();
     rows = await historyRows(page);
     ctx.expect(
-      rows[0].line === 'Rejected' && rows[0].state === 'REJECTED',
+      rows[0].line === 'Rejected' && rows[0].state === 'REJECTED' && rows[0].mark === 'refused',
       `the rejected request says so: ${JSON.stringify(rows[0])}`,
     );
     await ctx.shot(page, 'withdrawal-history');
+    await expectReceiptsInside(ctx, page);
     ctx.expect((await balanceOf(ctx, player)) === start - 600, 'the rejected points are back');
     await page.getByTestId('wallet-tab-all').click();
     rows = await historyRows(page);
     ctx.expect(
       rows[0].line === `Withdrawal #${rejected.id} rejected: wrong number` &&
-        rows[0].amount === '700',
+        rows[0].amount === '+700',
       `the refund is the latest movement: ${JSON.stringify(rows[0])}`,
     );
   },

@@ -196,6 +196,7 @@ const Scene = memo(function Scene({
     <View
       style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
       aria-hidden={!focused}
+      testID={`screen-${route.name}`}
     >
       <View ref={placeBanner} />
       <View role="main" style={styles.main}>

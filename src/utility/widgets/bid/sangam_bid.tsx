@@ -13,6 +13,7 @@ import { digitsOnly, listTexts, validateLines } from './bid_rules';
 import { SangamMember, addBidChecks, totalPointsOf } from './sangam_members';
 import { SuggestionField } from './suggestion_field';
 import { useBidAccount } from './use_bid_account';
+import { EmptyListLine } from '../empty_list_line';
 
 interface SangamBidProps<L extends { point: string }> {
   member: SangamMember<L>;
@@ -164,6 +165,8 @@ export function SangamBidScreen<L extends { point: string }>({
         renderItem={renderLine}
         keyExtractor={(_line, index) => String(index)}
         ListHeaderComponent={header}
+        // Before the first line, and once every line is removed or placed, the list says so.
+        ListEmptyComponent={<EmptyListLine text="No bids added yet." />}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
       />

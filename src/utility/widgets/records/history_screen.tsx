@@ -12,11 +12,14 @@ import { useNav } from '../../navigation';
 import { textForm } from '../../text_form';
 import { AN_ERROR_OCCURRED, useSubmit } from '../../use_request';
 import { CostomElevatedButton } from '../custom_elevated_button';
+import { EmptyListLine } from '../empty_list_line';
 import { ListSpinner } from '../progress_indicator_utils';
 
 /** What tells the two history screens apart: their title and their request. */
 export interface HistoryMember {
   title: string;
+  /** Said in the list's place when a reply lists no rows. */
+  emptyLine: string;
   request(fields: {
     userId: string;
     from_date: string;
@@ -26,8 +29,16 @@ export interface HistoryMember {
 
 /** The history screens, by route name; each screen's file picks its row. */
 export const HISTORY_SCREENS = {
-  BidHistoryScreen: { title: 'Bid History', request: bidHistory },
-  WinHistoryScreen: { title: 'Win History', request: winHistory },
+  BidHistoryScreen: {
+    title: 'Bid History',
+    request: bidHistory,
+    emptyLine: 'No bids between these dates.',
+  },
+  WinHistoryScreen: {
+    title: 'Win History',
+    request: winHistory,
+    emptyLine: 'No wins between these dates.',
+  },
 } as const satisfies Record<string, HistoryMember>;
 
 const util = new CommonUtil();
@@ -53,7 +64,8 @@ export function HistoryScreen({ member }: { member: HistoryMember }) {
   const [toDate, setToDate] = useState(openedAt);
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
-  const [historyRows, setHistoryRows] = useState<BidList[]>([]);
+  // None until a reply has listed the rows (an empty list then says so).
+  const [historyRows, setHistoryRows] = useState<BidList[] | undefined>(undefined);
 
   function getHistory(id: string, from: Date, to: Date) {
     const unusable = () => closeAndShowSnackbar(nav, AN_ERROR_OCCURRED);
@@ -111,7 +123,8 @@ export function HistoryScreen({ member }: { member: HistoryMember }) {
         testID="history-list"
         // A keyboard reaches the list to scroll it (its rows hold no control).
         focusable
-        data={historyRows}
+        data={historyRows ?? []}
+        ListEmptyComponent={historyRows ? <EmptyListLine text={member.emptyLine} /> : null}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <HistoryItem row={item} />}
         contentContainerStyle={styles.listContent}
