@@ -213,6 +213,9 @@ async function main() {
             throw new Error(`accessibility findings on ${failures.join('\n')}`);
           }
         },
+        /** Where a journey keeps a picture of its own (one not taken by `shot`). */
+        artifact: (name) =>
+          path.join(ARTIFACTS, `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${name}.png`),
         sandbox: (...args) => sandboxCommand(db, args),
         expect(condition, message) {
           if (!condition) throw new Error(`expected: ${message}`);

@@ -64,12 +64,11 @@ async function historyRows(page) {
  * paper (clear of its toothed edges), none over another and none cut, at a
  * small phone's width, with the phone's text size and at twice that size.
  */
-async function expectReceiptsInside(ctx, page) {
+async function expectReceiptsInside(ctx, page, name) {
   const own = page.viewportSize();
   await page.setViewportSize({ width: 360, height: 760 });
   for (const scale of [1, 2]) {
     const problems = await page.evaluate((scale) => {
-      const scaled = [];
       if (scale !== 1) {
         // Twice the text size, as a phone's font scale gives it: every text's own size doubled.
         const texts = [...document.querySelectorAll('[data-testid="history-row"] *')].filter((el) =>
@@ -79,7 +78,6 @@ async function expectReceiptsInside(ctx, page) {
         texts.forEach((el, i) => {
           el.style.setProperty('font-size', `${sizes[i] * scale}px`, 'important');
           el.style.setProperty('line-height', 'normal', 'important');
-          scaled.push(el);
         });
       }
       const bad = [];
@@ -118,12 +116,15 @@ async function expectReceiptsInside(ctx, page) {
               bad.push(`${name}: parts ${i} and ${j} overlap`);
           }
       }
-      for (const el of scaled) {
+      return bad;
+    }, scale);
+    await page.screenshot({ path: ctx.artifact(`receipts-${name}-text-${scale * 100}`) });
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-testid="history-row"] *')) {
         el.style.removeProperty('font-size');
         el.style.removeProperty('line-height');
       }
-      return bad;
-    }, scale);
+    });
     ctx.expect(problems.length === 0, `receipts at ${scale * 100} % text: ${problems.join('; ')}`);
   }
   if (own) await page.setViewportSize(own);
@@ -250,6 +251,7 @@ export default {
         rows[1].mark === 'paid',
       `the approved one says so: ${JSON.stringify(rows[1])}`,
     );
+    await expectReceiptsInside(ctx, page, 'pending');
 
     ctx.sandbox('reject', rejected.id, '--remark', 'wrong number');
     await page.getByTestId('wallet-tab-withdraw').click();
@@ -259,7 +261,7 @@ export default {
       `the rejected request says so: ${JSON.stringify(rows[0])}`,
     );
     await ctx.shot(page, 'withdrawal-history');
-    await expectReceiptsInside(ctx, page);
+    await expectReceiptsInside(ctx, page, 'rejected');
     ctx.expect((await balanceOf(ctx, player)) === start - 600, 'the rejected points are back');
     await page.getByTestId('wallet-tab-all').click();
     rows = await historyRows(page);
@@ -268,6 +270,12 @@ export default {
         rows[0].amount === '+700',
       `the refund is the latest movement: ${JSON.stringify(rows[0])}`,
     );
+    // The list scrolls from the keyboard: it takes the focus itself (its rows hold no control).
+    const list = page.getByTestId('wallet-history');
+    await list.focus();
+    const focused = await list.evaluate((el) => document.activeElement === el);
+    ctx.expect(focused, 'the history list takes the keyboard focus');
+    await ctx.shot(page, 'all-history');
   },
 
   async 'a registered UPI number and a bank account become payout choices'(ctx) {

@@ -13,8 +13,10 @@ export const BANNER = { accessibilityRole: 'header' } as const;
 export const BANNER_TITLE = {} as const;
 /** The side menu's marks. */
 export const NAVIGATION = {} as const;
-/** The marks of an overlay entry (a dialog, a sheet) drawn above the screens. */
-export const OVERLAY_REGION = {} as const;
+/** The marks of an overlay entry (a dialog, a sheet) drawn above the screens, by its place (0 first). */
+export function overlayRegion(_place: number) {
+  return {};
+}
 
 /** Draws a screen's title bar where the page keeps it: in place on a phone. */
 export function Banner({ children }: { children: ReactNode }) {

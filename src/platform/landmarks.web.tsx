@@ -13,7 +13,10 @@ import { createPortal } from 'react-dom';
 export const BANNER = { role: 'banner' } as const;
 export const BANNER_TITLE = { role: 'heading', 'aria-level': 1 } as const;
 export const NAVIGATION = { role: 'navigation', 'aria-label': 'Menu' } as const;
-export const OVERLAY_REGION = { role: 'region', 'aria-label': 'Dialog' } as const;
+/** Each overlay a region of its own name: "Dialog", then "Dialog 2" for one shown over it, … */
+export function overlayRegion(place: number) {
+  return { role: 'region', 'aria-label': place === 0 ? 'Dialog' : `Dialog ${place + 1}` } as const;
+}
 
 /** The two places of the screen's scene: before its main landmark, and over everything. */
 export interface SceneSlots {

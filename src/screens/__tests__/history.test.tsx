@@ -41,9 +41,19 @@ function shownRows(): string[][] {
 const field = (name: 'from' | 'to') => screen.getByTestId(`history-${name}-date`);
 
 describe.each([
-  ['BidHistoryScreen', 'Bid History', 'bidHistory-orvellebazar.php'],
-  ['WinHistoryScreen', 'Win History', 'winHistory-orvellebazar.php'],
-] as const)('%s', (name, title, endpoint) => {
+  [
+    'BidHistoryScreen',
+    'Bid History',
+    'bidHistory-orvellebazar.php',
+    'No bids between these dates.',
+  ],
+  [
+    'WinHistoryScreen',
+    'Win History',
+    'winHistory-orvellebazar.php',
+    'No wins between these dates.',
+  ],
+] as const)('%s', (name, title, endpoint, noRows) => {
   async function openHistory(answer: Reply | ((r: unknown) => Reply), store = true) {
     const server = new ScriptedServer().on(endpoint, answer as Reply);
     return renderApp({
@@ -215,6 +225,32 @@ describe.each([
     expect(shownRows()).toEqual([]);
     expect(screen.queryByTestId('list-spinner')).toBeNull();
     expect(app.snackbars()).toEqual([]);
+  });
+
+  it('says in a line that a reply listed no rows; rows, the spinner or a first refusal do not', async () => {
+    const server = new ScriptedServer()
+      .once(endpoint, reply.json({ status: false, msg: 'Try again later.' }))
+      .once(endpoint, rows())
+      .once(endpoint, rows(row({ title: 'listed' })))
+      .on(endpoint, reply.hang());
+    const app = await renderApp({
+      server,
+      now: NOW,
+      store: { userModel: DEMO_USER },
+      initial: { screen: name },
+    });
+    const line = () => screen.queryByTestId('empty-list-line');
+    // Refused before any list: nothing is known about the rows, so nothing is said.
+    expect(app.snackbars()).toEqual(['Try again later.']);
+    expect(line()).toBeNull();
+    await app.settle(() => fireEvent.press(screen.getByText('Submit')));
+    expect(textOf(line()!)).toBe(noRows);
+    await app.settle(() => fireEvent.press(screen.getByText('Submit')));
+    expect(line()).toBeNull();
+    expect(shownRows().map((texts) => texts[0])).toEqual(['listed']);
+    await app.settle(() => fireEvent.press(screen.getByText('Submit')));
+    screen.getByTestId('list-spinner');
+    expect(line()).toBeNull();
   });
 
   it('a refusal shows its message and keeps the rows', async () => {
