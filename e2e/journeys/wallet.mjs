@@ -43,8 +43,40 @@ async function payWithTestApp(ctx, page, { app, amount, choice, shot }) {
     `the test page shows the payee (${payee})`,
   );
   if (shot) await ctx.shot(page, shot);
+  await expectWholeWords(ctx, page);
   await frame.getByText(choice, { exact: true }).click();
   await page.locator('[data-testid="test-payment-frame"]').waitFor({ state: 'detached' });
+}
+
+/**
+ * At a small phone's width the test payment page breaks no word of its
+ * details across lines (the reference, one long token, may break; a line
+ * may end after a word's own hyphen, as in "stand-in").
+ */
+async function expectWholeWords(ctx, page) {
+  const own = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  const broken = await frameOf(page)
+    .locator('#details')
+    .evaluate((details) => {
+      const bad = [];
+      for (const id of ['app', 'payee', 'amount', 'note']) {
+        const node = details.querySelector(`#${id}`).firstChild;
+        if (!node) continue;
+        let at = 0;
+        for (const word of node.textContent.split(/(?<=[ -])/)) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + word.trimEnd().length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (word.trim() && lines.size > 1) bad.push(`${id}: "${word}"`);
+          at += word.length;
+        }
+      }
+      return bad;
+    });
+  ctx.expect(broken.length === 0, `no word broken on the test payment page: ${broken.join(', ')}`);
+  if (own) await page.setViewportSize(own);
 }
 
 /** The rows of the wallet's selected tab: first line and receipt state. */
