@@ -65,6 +65,8 @@ export function AccountTabs({
       key={label}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The browser reads the state from the ARIA form only.
+      aria-selected={selected}
       testID={`tab-${label}`}
       onPress={onPress}
       style={styles.tab}

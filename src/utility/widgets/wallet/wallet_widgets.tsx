@@ -77,6 +77,8 @@ export function TabButtons<T extends string>({
             key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser reads the state from the ARIA form only.
+            aria-selected={isSelected}
             onPress={() => onChoose(tab)}
             testID={`wallet-tab-${tab}`}
             style={[styles.tab, isSelected ? styles.tabSelected : styles.tabOutlined]}
