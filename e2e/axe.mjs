@@ -1,5 +1,6 @@
 // Accessibility check of the screen on show: axe-core in the page, failing on
-// serious or critical findings. The journeys run it at every screenshot.
+// any finding, whatever its impact (minor and moderate ones too). The journeys
+// run it at every screenshot, at every window size they take one at.
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT } from '../scripts/lib.mjs';
@@ -8,10 +9,8 @@ const AXE_SOURCE = fs.readFileSync(
   path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'),
   'utf8',
 );
-const FAILING = new Set(['serious', 'critical']);
-
-/** The serious and critical findings on the page as it is, one line each. */
-export async function accessibilityFindings(page) {
+/** Every finding on the page as it is: rule, impact and where, one entry each. */
+export async function accessibilityViolations(page) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
@@ -35,15 +34,26 @@ export async function accessibilityFindings(page) {
       })),
     }));
   });
-  const lines = [];
+  const found = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
-      const impact = node.impact ?? violation.impact;
-      if (!FAILING.has(impact)) continue;
-      lines.push(`${impact} ${violation.id} (${violation.help}) at ${node.target}: ${node.html}`);
+      found.push({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact,
+        help: violation.help,
+        target: node.target,
+        html: node.html,
+      });
     }
   }
-  return lines;
+  return found;
+}
+
+/** The findings on the page as it is, one line each. */
+export async function accessibilityFindings(page) {
+  return (await accessibilityViolations(page)).map(
+    (f) => `${f.impact} ${f.rule} (${f.help}) at ${f.target}: ${f.html}`,
+  );
 }
 
 /** The smallest tap target, in CSS pixels each way, where a screen fixes no size of its own. */
@@ -91,12 +101,4 @@ export async function smallTapTargets(page) {
     },
     { min: TAP_TARGET, fixed: FIXED_SIZES },
   );
-}
-
-/** Fails with the findings when the screen has any serious or critical one, or a small tap target. */
-export async function expectAccessible(page, where) {
-  const findings = [...(await accessibilityFindings(page)), ...(await smallTapTargets(page))];
-  if (findings.length > 0) {
-    throw new Error(`accessibility findings on ${where}:\n  ${findings.join('\n  ')}`);
-  }
 }

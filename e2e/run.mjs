@@ -1,8 +1,11 @@
 // Browser journeys: builds the web app when stale, starts the sandbox on a
 // fresh database, and drives the app in Chromium through every journey in
-// e2e/journeys/. Screenshots go to artifacts/e2e/.
+// e2e/journeys/. Screenshots go to artifacts/e2e/, each screen at three window
+// sizes, and each is checked for accessibility at each size.
 //   npm run e2e                 all journeys
 //   npm run e2e -- account      only journeys whose file or name contains "account"
+//   E2E_AXE=report npm run e2e  accessibility findings are listed at the end
+//                               instead of failing their journey
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,10 +20,55 @@ import {
   sandboxCommand,
   startSandbox,
 } from '../scripts/lib.mjs';
-import { expectAccessible } from './axe.mjs';
+import { accessibilityViolations, smallTapTargets } from './axe.mjs';
 
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const filter = process.argv[2];
+const REPORT_ONLY = process.env.E2E_AXE === 'report';
+
+/** The window sizes every screen is pictured and checked at: a small phone, a tablet, a laptop. */
+const SHOT_SIZES = [
+  { width: 360, height: 760 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
+/** Waits until a page that changed size has drawn itself at the new size. */
+async function settle(page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  // The windowed lists add the rows a larger window shows in batches 50 ms apart.
+  await page.waitForTimeout(150);
+}
+
+/** Every accessibility finding seen, by rule: its impacts and the screens it was found on. */
+const findingsByRule = new Map();
+
+function noteFindings(where, findings) {
+  for (const finding of findings) {
+    const entry = findingsByRule.get(finding.rule) ?? {
+      impacts: new Set(),
+      help: finding.help,
+      places: new Set(),
+    };
+    entry.impacts.add(finding.impact);
+    entry.places.add(where);
+    findingsByRule.set(finding.rule, entry);
+  }
+}
+
+function printFindings() {
+  if (findingsByRule.size === 0) {
+    console.log('\naccessibility: no finding at any size');
+    return;
+  }
+  console.log('\naccessibility findings by rule:');
+  for (const [rule, { impacts, help, places }] of findingsByRule) {
+    console.log(`  ${rule} (${[...impacts].join(', ')}): ${help}; on ${places.size} screen(s)`);
+    for (const place of [...places].slice(0, 40)) console.log(`      ${place}`);
+  }
+}
 
 /** Records the launches of other apps at the browser's own APIs. */
 const LAUNCH_RECORDER = () => {
@@ -137,13 +185,51 @@ async function main() {
           return page;
         },
         launches: (page) => page.evaluate(() => window.__launches ?? []),
+        /**
+         * One picture of the screen on show at each of the window sizes, each
+         * checked for accessibility; the page then goes back to its own size.
+         */
         async shot(page, name) {
           shots += 1;
-          const file = `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${String(shots).padStart(2, '0')}-${name}.png`;
-          await page.screenshot({ path: path.join(ARTIFACTS, file) });
-          // Every screen shown is checked for accessibility where its picture is taken.
-          await expectAccessible(page, `${journey.name}, ${name}`);
+          const base = `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${String(shots).padStart(2, '0')}-${name}`;
+          const own = page.viewportSize();
+          const failures = [];
+          for (const size of SHOT_SIZES) {
+            const label = `${size.width}x${size.height}`;
+            await page.setViewportSize(size);
+            await settle(page);
+            await page.screenshot({ path: path.join(ARTIFACTS, `${base}-${label}.png`) });
+            const where = `${journey.name}, ${name} at ${label}`;
+            const violations = await accessibilityViolations(page);
+            const small = await smallTapTargets(page);
+            noteFindings(where, violations);
+            noteFindings(
+              where,
+              small.map(() => ({
+                rule: 'tap-target',
+                impact: 'own check',
+                help: 'tap target size',
+              })),
+            );
+            const findings = [
+              ...violations.map(
+                (f) => `${f.impact} ${f.rule} (${f.help}) at ${f.target}: ${f.html.slice(0, 160)}`,
+              ),
+              ...small,
+            ];
+            if (findings.length > 0) failures.push(`${where}:\n  ${findings.join('\n  ')}`);
+          }
+          if (own) {
+            await page.setViewportSize(own);
+            await settle(page);
+          }
+          if (failures.length > 0 && !REPORT_ONLY) {
+            throw new Error(`accessibility findings on ${failures.join('\n')}`);
+          }
         },
+        /** Where a journey keeps a picture of its own (one not taken by `shot`). */
+        artifact: (name) =>
+          path.join(ARTIFACTS, `${journey.name.replace(/[^a-z0-9]+/gi, '-')}-${name}.png`),
         sandbox: (...args) => sandboxCommand(db, args),
         expect(condition, message) {
           if (!condition) throw new Error(`expected: ${message}`);
@@ -169,7 +255,10 @@ async function main() {
               const drawn = await page
                 .locator(`[data-testid="screen-${name}"]`)
                 .last()
-                .evaluate((el) => el.childElementCount > 0)
+                .evaluate(
+                  // The scene's main landmark holds the screen once its code is loaded.
+                  (el) => (el.querySelector('main')?.firstElementChild?.childElementCount ?? 0) > 0,
+                )
                 .catch(() => false);
               if (drawn) return;
             }
@@ -203,6 +292,7 @@ async function main() {
     await sandbox.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  printFindings();
   console.log(`\n${passed} passed, ${failed} failed`);
   if (journeys.length === 0) {
     console.log('no journey ran');

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';
 import { platform } from './platform';
+import { AppColumn } from './platform/app_column';
 import { drawNow } from './platform/draw_now';
 import { registerFonts } from './platform/fonts';
 import { MAIN_FONTS } from './platform/main_font';
@@ -59,7 +60,8 @@ function asRouteScreen(name: string) {
     );
     return (
       <ScreenContext.Provider value={handle}>
-        <View style={styles.screen} testID={`screen-${name}`}>
+        {/* In a browser the stack's scene around it, title bar included, carries the name. */}
+        <View style={styles.screen} testID={Platform.OS === 'web' ? undefined : `screen-${name}`}>
           <Suspense fallback={null}>
             <LoadedScreen name={name} params={params} />
           </Suspense>
@@ -110,18 +112,20 @@ export function MyApp({ user, initial }: MyAppProps) {
   );
   const [names] = useState(knownScreenNames);
   return (
-    <View style={styles.root}>
-      <OfflineBanner />
-      <AppStack
-        first={first}
-        names={names}
-        screen={routeScreen}
-        // The page title: the screen's own title where it has one, else the app's name.
-        documentTitle={pageTitle}
-        onStateChange={onStackState}
-      />
-      <OverlayHost />
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        <OfflineBanner />
+        <AppStack
+          first={first}
+          names={names}
+          screen={routeScreen}
+          // The page title: the screen's own title where it has one, else the app's name.
+          documentTitle={pageTitle}
+          onStateChange={onStackState}
+        />
+        <OverlayHost />
+      </View>
+    </AppColumn>
   );
 }
 

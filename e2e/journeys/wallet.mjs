@@ -46,6 +46,7 @@ async function payWithTestApp(ctx, page, { app, amount, choice, shot }) {
     `the test page shows the payee (${payee})`,
   );
   if (shot) await ctx.shot(page, shot);
+  await expectWholeWords(ctx, page);
   await frame.getByText(choice, { exact: true }).click();
   await page.locator('[data-testid="test-payment-frame"]').waitFor({ state: 'detached' });
 }
@@ -65,13 +66,118 @@ async function logIn(ctx, page, player) {
   await ctx.waitForScreen(page, 'DashboardScreen');
 }
 
+/**
+ * At a small phone's width the test payment page breaks no word of its
+ * details across lines (the reference, one long token, may break; a line
+ * may end after a word's own hyphen, as in "stand-in").
+ */
+async function expectWholeWords(ctx, page) {
+  const own = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  const broken = await frameOf(page)
+    .locator('#details')
+    .evaluate((details) => {
+      const bad = [];
+      for (const id of ['app', 'payee', 'amount', 'note']) {
+        const node = details.querySelector(`#${id}`).firstChild;
+        if (!node) continue;
+        let at = 0;
+        for (const word of node.textContent.split(/(?<=[ -])/)) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + word.trimEnd().length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (word.trim() && lines.size > 1) bad.push(`${id}: "${word}"`);
+          at += word.length;
+        }
+      }
+      return bad;
+    });
+  ctx.expect(broken.length === 0, `no word broken on the test payment page: ${broken.join(', ')}`);
+  if (own) await page.setViewportSize(own);
+}
+
 /** The rows of the wallet's selected tab: first line and receipt state. */
 async function historyRows(page) {
   await page.getByTestId('list-spinner').waitFor({ state: 'detached' });
   const lines = await page.getByTestId('history-line1').allInnerTexts();
   const amounts = await page.getByTestId('history-amount').allInnerTexts();
   const states = await page.getByTestId('history-state').allInnerTexts();
-  return lines.map((line, i) => ({ line, amount: amounts[i], state: states[i] }));
+  const marks = await page
+    .locator('[data-testid^="receipt-mark-"]')
+    .evaluateAll((all) => all.map((el) => el.dataset.testid.slice('receipt-mark-'.length)));
+  return lines.map((line, i) => ({ line, amount: amounts[i], state: states[i], mark: marks[i] }));
+}
+
+/**
+ * Each receipt holds its mark, amount and state word inside the picture's
+ * paper (clear of its toothed edges), none over another and none cut, at a
+ * small phone's width, with the phone's text size and at twice that size.
+ */
+async function expectReceiptsInside(ctx, page, name) {
+  const own = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  for (const scale of [1, 2]) {
+    const problems = await page.evaluate((scale) => {
+      if (scale !== 1) {
+        // Twice the text size, as a phone's font scale gives it: every text's own size doubled.
+        const texts = [...document.querySelectorAll('[data-testid="history-row"] *')].filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+        );
+        const sizes = texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+        texts.forEach((el, i) => {
+          el.style.setProperty('font-size', `${sizes[i] * scale}px`, 'important');
+          el.style.setProperty('line-height', 'normal', 'important');
+        });
+      }
+      const bad = [];
+      for (const receipt of document.querySelectorAll('[data-testid="history-receipt"]')) {
+        const box = receipt.getBoundingClientRect();
+        // The picture's teeth take 5 % of its height at the top and at the bottom.
+        const inner = {
+          left: box.left + 2,
+          right: box.right - 2,
+          top: box.top + box.height * 0.05,
+          bottom: box.bottom - box.height * 0.05,
+        };
+        const parts = [
+          receipt.querySelector('[data-testid^="receipt-mark-"]'),
+          receipt.querySelector('[data-testid="history-amount"]'),
+          receipt.querySelector('[data-testid="history-state"]'),
+        ];
+        const boxes = parts.map((el) => el.getBoundingClientRect());
+        const name = receipt.querySelector('[data-testid="history-amount"]').textContent;
+        boxes.forEach((b, i) => {
+          if (
+            b.left < inner.left ||
+            b.right > inner.right ||
+            b.top < inner.top ||
+            b.bottom > inner.bottom
+          )
+            bad.push(`${name}: part ${i} at ${JSON.stringify(b)} outside ${JSON.stringify(inner)}`);
+          const el = parts[i];
+          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            bad.push(`${name}: part ${i} is cut`);
+        });
+        for (let i = 0; i < boxes.length; i += 1)
+          for (let j = i + 1; j < boxes.length; j += 1) {
+            const [a, b] = [boxes[i], boxes[j]];
+            if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+              bad.push(`${name}: parts ${i} and ${j} overlap`);
+          }
+      }
+      return bad;
+    }, scale);
+    await page.screenshot({ path: ctx.artifact(`receipts-${name}-text-${scale * 100}`) });
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-testid="history-row"] *')) {
+        el.style.removeProperty('font-size');
+        el.style.removeProperty('line-height');
+      }
+    });
+    ctx.expect(problems.length === 0, `receipts at ${scale * 100} % text: ${problems.join('; ')}`);
+  }
+  if (own) await page.setViewportSize(own);
 }
 
 /** The pending withdrawal requests the operator sees, newest last: [id, amount, payout]. */
@@ -134,7 +240,7 @@ export default {
     await page.getByTestId('wallet-tab-fund').click();
     const [latest] = await historyRows(page);
     ctx.expect(
-      /^Points added by GOOGLEPAY \(SBX\d{12}\)$/.test(latest.line) && latest.amount === '700',
+      /^Points added by GOOGLEPAY \(SBX\d{12}\)$/.test(latest.line) && latest.amount === '+700',
       `the deposit is the latest add-fund row: ${JSON.stringify(latest)}`,
     );
     await ctx.shot(page, 'fund-history');
@@ -182,30 +288,44 @@ export default {
     await page.getByTestId('wallet-tab-withdraw').click();
     let rows = await historyRows(page);
     ctx.expect(
-      rows[0].line === 'Pending' && rows[0].state === 'PENDING' && rows[0].amount === '700',
+      rows[0].line === 'Pending' &&
+        rows[0].state === 'PENDING' &&
+        rows[0].amount === '\u2212700' &&
+        rows[0].mark === 'pending',
       `the newest request is pending: ${JSON.stringify(rows[0])}`,
     );
     ctx.expect(
-      rows[1].line === 'Approved' && rows[1].state === 'SUCCESSFUL' && rows[1].amount === '600',
+      rows[1].line === 'Approved' &&
+        rows[1].state === 'SUCCESSFUL' &&
+        rows[1].amount === '\u2212600' &&
+        rows[1].mark === 'paid',
       `the approved one says so: ${JSON.stringify(rows[1])}`,
     );
+    await expectReceiptsInside(ctx, page, 'pending');
 
     ctx.sandbox('reject', rejected.id, '--remark', 'wrong number');
     await page.getByTestId('wallet-tab-withdraw').click();
     rows = await historyRows(page);
     ctx.expect(
-      rows[0].line === 'Rejected' && rows[0].state === 'REJECTED',
+      rows[0].line === 'Rejected' && rows[0].state === 'REJECTED' && rows[0].mark === 'refused',
       `the rejected request says so: ${JSON.stringify(rows[0])}`,
     );
     await ctx.shot(page, 'withdrawal-history');
+    await expectReceiptsInside(ctx, page, 'rejected');
     ctx.expect((await balanceOf(ctx, player)) === start - 600, 'the rejected points are back');
     await page.getByTestId('wallet-tab-all').click();
     rows = await historyRows(page);
     ctx.expect(
       rows[0].line === `Withdrawal #${rejected.id} rejected: wrong number` &&
-        rows[0].amount === '700',
+        rows[0].amount === '+700',
       `the refund is the latest movement: ${JSON.stringify(rows[0])}`,
     );
+    // The list scrolls from the keyboard: it takes the focus itself (its rows hold no control).
+    const list = page.getByTestId('wallet-history');
+    await list.focus();
+    const focused = await list.evaluate((el) => document.activeElement === el);
+    ctx.expect(focused, 'the history list takes the keyboard focus');
+    await ctx.shot(page, 'all-history');
   },
 
   async 'a registered UPI number and a bank account become payout choices'(ctx) {

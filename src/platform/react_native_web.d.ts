@@ -16,7 +16,11 @@ declare module 'react-native-web/dist/modules/TextInputState' {
   export default TextInputState;
 }
 
-// React DOM (the web renderer; the package's types are not installed): the one function used.
+// React DOM (the web renderer; the package's types are not installed): the functions used.
 declare module 'react-dom' {
   export function flushSync(change: () => void): void;
+  export function createPortal(
+    children: import('react').ReactNode,
+    container: Element,
+  ): import('react').ReactPortal;
 }

@@ -37,6 +37,8 @@ export function GameRateScreen() {
       ) : (
         <FlatList
           testID="rate-list"
+          // A keyboard reaches the list to scroll it (its rows hold no control).
+          focusable
           data={rateList}
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item }) => createMarketItems(item)}

@@ -5,7 +5,6 @@ import { ApiResult, fundHistory, walletHistory, withdrawHistory } from '../servi
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
-import { AppColors } from '../utility/colors';
 import { ImageUtils } from '../utility/image_utils';
 import type { FundList } from '../utility/modles/fund_history';
 import type { JsonObject } from '../utility/modles/json_decode';
@@ -20,7 +19,10 @@ import {
   BalanceCard,
   Heading,
   HistoryRow,
+  type MoneyWay,
   PictureButton,
+  RECEIPT_COLORS,
+  type ReceiptMark,
   TabButtons,
   walletStyles,
 } from '../utility/widgets/wallet/wallet_widgets';
@@ -33,24 +35,55 @@ const TABS = [
   { tab: 'withdraw', label: 'Withdrawal History' },
 ] as const;
 
-/** The word under a row's amount: its own state, "SUCCESSFUL" only for a success or no state. */
-export function receiptState(state: string | undefined): { word: string; color: string } {
+/**
+ * What a row's receipt says under its amount: its own state, "SUCCESSFUL" (in
+ * red, with the paid tick) only for a success or a row without a state; a
+ * request still waiting or refused has a mark of its own, never the tick.
+ */
+export function receiptState(state: string | undefined): {
+  word: string;
+  color: string;
+  mark: ReceiptMark;
+} {
   const text = (state ?? '').trim();
   if (text === '' || /^(approved|success|successful|paid|completed?|accepted)$/i.test(text))
-    return { word: 'SUCCESSFUL', color: AppColors.red };
-  return {
-    word: text.toUpperCase(),
-    color: /pending|process|submitted/i.test(text) ? '#E65100' : AppColors.grey,
-  };
+    return { word: 'SUCCESSFUL', color: RECEIPT_COLORS.paid, mark: 'paid' };
+  const mark = /reject|declin|fail|cancel|refus/i.test(text) ? 'refused' : 'pending';
+  return { word: text.toUpperCase(), color: RECEIPT_COLORS[mark], mark };
 }
 
-type Row = { key: string; line1: string; line2: string; amount: string; state?: string };
+/** Which way a movement went, from its balance type; a type the app does not know shows no sign. */
+function wayOf(balanceType: string | undefined): MoneyWay {
+  const type = (balanceType ?? '').trim().toLowerCase();
+  if (type === 'credit') return 'in';
+  if (type === 'debit') return 'out';
+  return undefined;
+}
 
-const historyRow = (r: WalletList | FundList, i: number): Row => ({
+type Row = {
+  key: string;
+  line1: string;
+  line2: string;
+  amount: string;
+  way: MoneyWay;
+  state?: string;
+};
+
+const movementRow = (r: WalletList, i: number): Row => ({
   key: String(i),
   line1: r.remark ?? 'null',
   line2: r.date ?? 'null',
   amount: r.amount ?? '',
+  way: wayOf(r.balance_type),
+});
+
+// An add-fund request brings points in; a withdrawal takes them out.
+const fundRow = (r: FundList, i: number): Row => ({
+  key: String(i),
+  line1: r.remark ?? 'null',
+  line2: r.date ?? 'null',
+  amount: r.amount ?? '',
+  way: 'in',
 });
 
 const withdrawRow = (r: WithdrawList, i: number): Row => ({
@@ -58,6 +91,7 @@ const withdrawRow = (r: WithdrawList, i: number): Row => ({
   line1: r.requestStatus ?? 'null',
   line2: r.date ?? 'null',
   amount: r.amount ?? '',
+  way: 'out',
   state: r.requestStatus,
 });
 
@@ -129,9 +163,9 @@ export function WalletScreen({ tab: firstTab }: RouteParams['WalletScreen']) {
   // showHistory
   const rows: Row[] =
     tab === 'all'
-      ? allHistoryRows.map(historyRow)
+      ? allHistoryRows.map(movementRow)
       : tab === 'fund'
-        ? fundHistoryRows.map(historyRow)
+        ? fundHistoryRows.map(fundRow)
         : withdrawHistoryRows.map(withdrawRow);
 
   return (
@@ -170,17 +204,21 @@ export function WalletScreen({ tab: firstTab }: RouteParams['WalletScreen']) {
         ) : (
           <FlatList
             style={styles.list}
+            // A keyboard reaches the list to scroll it (its rows hold no control).
+            focusable
             data={rows}
             keyExtractor={(row) => row.key}
             renderItem={({ item }) => {
-              const { word, color } = receiptState(item.state);
+              const { word, color, mark } = receiptState(item.state);
               return (
                 <HistoryRow
                   line1={item.line1}
                   line2={item.line2}
                   amount={item.amount}
+                  way={item.way}
                   state={word}
                   stateColor={color}
+                  mark={mark}
                 />
               );
             }}

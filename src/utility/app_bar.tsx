@@ -2,8 +2,9 @@ import { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { AppColors, MAIN_FONT } from './colors';
 import { ScreenTitle } from './navigation/navigation';
+import { BANNER, BANNER_TITLE, Banner } from '../platform/landmarks';
 
-/** The title bar: a white back arrow, the title, and trailing controls. */
+/** The title bar: a white back arrow, the title, and trailing controls; the page's banner. */
 function buildCustomAppBar(
   back: () => void,
   titleStyle: StyleProp<TextStyle>,
@@ -11,23 +12,25 @@ function buildCustomAppBar(
   actions?: ReactNode[],
 ) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
-      <ScreenTitle title={title} />
-      <Pressable
-        onPress={back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="app-bar-back"
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Text style={styles.arrow}>←</Text>
-      </Pressable>
-      <Text style={[styles.title, titleStyle]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.actions}>{actions}</View>
-    </View>
+    <Banner>
+      <View style={styles.bar} {...BANNER}>
+        <ScreenTitle title={title} />
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Text style={styles.arrow}>←</Text>
+        </Pressable>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} {...BANNER_TITLE}>
+          {title}
+        </Text>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </Banner>
   );
 }
 

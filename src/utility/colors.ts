@@ -27,6 +27,10 @@ export const AppColors = {
   closedFill: '#E0E0E0',
   /** The "Yes" of the bid confirmation: a green that carries white text (5.1:1). */
   green: '#2E7D32',
+  /** A request still waiting: a dark amber that reads on white (6.8:1) and carries white. */
+  pendingText: '#8A4B00',
+  /** Around the app's column in a wide browser window. */
+  backdrop: '#D5D9E3',
 } as const;
 
 /** A fill of stops; the dashboard's two fills are flat. */

@@ -41,8 +41,16 @@ function shownRows(): string[][] {
 const field = (name: 'from' | 'to') => screen.getByTestId(`history-${name}-date`);
 
 describe.each([
-  ['BidHistoryScreen', 'Bid History', 'bidHistory-orvellebazar.php'],
-  ['WinHistoryScreen', 'Win History', 'winHistory-orvellebazar.php'],
+  [
+    'BidHistoryScreen',
+    'Bid History',
+    'bidHistory-orvellebazar.php',
+  ],
+  [
+    'WinHistoryScreen',
+    'Win History',
+    'winHistory-orvellebazar.php',
+  ],
 ] as const)('%s', (name, title, endpoint) => {
   async function openHistory(answer: Reply | ((r: unknown) => Reply), store = true) {
     const server = new ScriptedServer().on(endpoint, answer as Reply);
@@ -214,6 +222,27 @@ describe.each([
     await app.settle(() => fireEvent.press(screen.getByText('Submit')));
     expect(shownRows()).toEqual([]);
     expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(app.snackbars()).toEqual([]);
+  });
+
+  it('an empty list shows nothing: no line tells that there are no rows', async () => {
+    const server = new ScriptedServer()
+      .once(endpoint, rows(row({ title: 'listed' })))
+      .on(endpoint, rows());
+    const app = await renderApp({
+      server,
+      now: NOW,
+      store: { userModel: DEMO_USER },
+      initial: { screen: name },
+    });
+    expect(shownRows().map((texts) => texts[0])).toEqual(['listed']);
+    const before = screen.queryAllByText(/.*/).map(textOf);
+    await app.settle(() => fireEvent.press(screen.getByText('Submit')));
+    expect(shownRows()).toEqual([]);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    // Only the row's own texts are gone: nothing new is written in its place.
+    const after = screen.queryAllByText(/.*/).map(textOf);
+    expect(after.filter((text) => !before.includes(text))).toEqual([]);
     expect(app.snackbars()).toEqual([]);
   });
 

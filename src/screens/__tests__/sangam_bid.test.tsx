@@ -159,6 +159,16 @@ describe.each([HALF, FULL])('$screen', (m) => {
     expect(submitText()).toBe('Submit Bid 0');
   });
 
+  it('says "No bids added yet." in the list until a line is added, and again when none is left', async () => {
+    const app = await open(m);
+    const line = () => screen.queryByTestId('empty-list-line');
+    expect(textOf(line()!)).toBe('No bids added yet.');
+    await addLine(app, m, m === HALF ? '1' : '128', '146', '50');
+    expect(line()).toBeNull();
+    await app.settle(() => fireEvent.press(screen.getByTestId('line-remove')));
+    expect(textOf(line()!)).toBe('No bids added yet.');
+  });
+
   it('with no lines, Submit Bid asks for a number even when the fields hold a whole line', async () => {
     const app = await open(m);
     type(m.fields[0], m === HALF ? '1' : '128');

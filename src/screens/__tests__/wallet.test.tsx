@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { navigationService } from '../../utility/navigation/navigation';
 import {
   FUND_HISTORY,
@@ -47,6 +48,15 @@ const rows = () => ({
   state: textsOf('history-state'),
 });
 
+/** The contrast of a colour (#RRGGBB) against white, as the accessibility guidelines reckon it. */
+function contrastOnWhite(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 const tab = (name: 'all' | 'fund' | 'withdraw') =>
   fireEvent.press(screen.getByTestId(`wallet-tab-${name}`));
 
@@ -86,7 +96,7 @@ describe('WalletScreen', () => {
       {
         line1: ['Points added by PAYTM (T1)'],
         line2: ['03-03-2025'],
-        amount: ['1000'],
+        amount: ['+1000'],
         state: ['SUCCESSFUL'],
       },
     ],
@@ -96,7 +106,7 @@ describe('WalletScreen', () => {
       {
         line1: ['Pending', 'Approved', 'Rejected', 'null'],
         line2: ['02-03-2025', '01-03-2025', '28-02-2025', '27-02-2025'],
-        amount: ['700', '600', '500', '400'],
+        amount: ['−700', '−600', '−500', '−400'],
         state: ['PENDING', 'SUCCESSFUL', 'REJECTED', 'SUCCESSFUL'],
       },
     ],
@@ -200,7 +210,7 @@ describe('WalletScreen', () => {
     expect(app.snackbars()).toEqual([]);
     await app.settle(() => tab('fund'));
     expect(listSpinner()).toBe(false);
-    expect(rows().amount).toEqual(['1000']);
+    expect(rows().amount).toEqual(['+1000']);
   });
 
   it('with two tabs chosen quickly the spinner goes at the first reply and each list gets its own rows', async () => {
@@ -216,12 +226,105 @@ describe('WalletScreen', () => {
     expect(listSpinner()).toBe(false);
     expect(rows().amount).toEqual([]);
     await withdraw.release(reply.json(WITHDRAWALS));
-    expect(rows().amount).toEqual(['700', '600', '500', '400']);
+    expect(rows().amount).toEqual(['−700', '−600', '−500', '−400']);
     // The add-fund list kept its reply's rows: a refusal on choosing it again shows them.
     server.once(FUND_HISTORY, reply.json({ status: false, msg: 'Try later.' }));
     await app.settle(() => tab('fund'));
-    expect(rows().amount).toEqual(['1000']);
+    expect(rows().amount).toEqual(['+1000']);
   });
+
+  it.each([
+    // tab, row sent, mark, word, sign and amount, spoken way
+    [
+      'all',
+      { remark: 'Won', amount: '665', balance_type: 'credit' },
+      'paid',
+      'SUCCESSFUL',
+      '+665',
+      'Money in',
+    ],
+    [
+      'all',
+      { remark: 'Bid', amount: '70', balance_type: 'debit' },
+      'paid',
+      'SUCCESSFUL',
+      '−70',
+      'Money out',
+    ],
+    [
+      'all',
+      { remark: 'Fixed', amount: '5', balance_type: 'bonus' },
+      'paid',
+      'SUCCESSFUL',
+      '5',
+      undefined,
+    ],
+    ['fund', { remark: 'Paid in', amount: '500' }, 'paid', 'SUCCESSFUL', '+500', 'Money in'],
+    [
+      'withdraw',
+      { amount: '700', requestStatus: 'Pending' },
+      'pending',
+      'PENDING',
+      '−700',
+      'Money out',
+    ],
+    [
+      'withdraw',
+      { amount: '650', requestStatus: 'Processing' },
+      'pending',
+      'PROCESSING',
+      '−650',
+      'Money out',
+    ],
+    [
+      'withdraw',
+      { amount: '500', requestStatus: 'Rejected' },
+      'refused',
+      'REJECTED',
+      '−500',
+      'Money out',
+    ],
+    [
+      'withdraw',
+      { amount: '450', requestStatus: 'Declined' },
+      'refused',
+      'DECLINED',
+      '−450',
+      'Money out',
+    ],
+    [
+      'withdraw',
+      { amount: '600', requestStatus: 'Approved' },
+      'paid',
+      'SUCCESSFUL',
+      '−600',
+      'Money out',
+    ],
+  ] as const)(
+    'a %s row %j has the %s mark, says %s, and shows %s (%s)',
+    async (name, row, mark, word, amount, spoken) => {
+      const key = { all: 'walletList', fund: 'fundList', withdraw: 'withdrawList' }[name];
+      const endpoint = { all: WALLET_HISTORY, fund: FUND_HISTORY, withdraw: WITHDRAW_HISTORY }[
+        name
+      ];
+      const server = historyServer().on(endpoint, reply.json({ status: true, [key]: [row] }));
+      const app = await openWalletScreen('WalletScreen', server);
+      if (name !== 'all') await app.settle(() => tab(name));
+      const receipt = screen.getByTestId('history-receipt');
+      // One mark, and never the paid tick on a request that was not paid.
+      expect(
+        within(receipt)
+          .queryAllByTestId(/^receipt-mark-/, { includeHiddenElements: true })
+          .map((m) => m.props.testID),
+      ).toEqual([`receipt-mark-${mark}`]);
+      expect(rows().state).toEqual([word]);
+      expect(rows().amount).toEqual([amount]);
+      expect(textsOf('history-way')).toEqual(spoken === undefined ? [] : [spoken]);
+      // The word reads at 4.5:1 or more on the white receipt.
+      const color = StyleSheet.flatten(screen.getByTestId('history-state').props.style).color;
+      expect(contrastOnWhite(String(color))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each([
     ['wallet-add-fund', 'AddMoneyScreen'],

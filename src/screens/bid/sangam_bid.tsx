@@ -17,6 +17,7 @@ import {
 } from '../../utility/widgets/bid/sangam_members';
 import { SuggestionField } from '../../utility/widgets/bid/suggestion_field';
 import { useBidAccount } from '../../utility/widgets/bid/use_bid_account';
+import { EmptyListLine } from '../../utility/widgets/empty_list_line';
 
 interface SangamBidProps<L extends { point: string }> {
   member: SangamMember<L>;
@@ -168,6 +169,8 @@ export function SangamBidScreen<L extends { point: string }>({
         renderItem={renderLine}
         keyExtractor={(_line, index) => String(index)}
         ListHeaderComponent={header}
+        // Before the first line, and once every line is removed or placed, the list says so.
+        ListEmptyComponent={<EmptyListLine text="No bids added yet." />}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
       />

@@ -26,8 +26,14 @@ export interface HistoryMember {
 
 /** The history screens, by route name; each screen's file picks its row. */
 export const HISTORY_SCREENS = {
-  BidHistoryScreen: { title: 'Bid History', request: bidHistory },
-  WinHistoryScreen: { title: 'Win History', request: winHistory },
+  BidHistoryScreen: {
+    title: 'Bid History',
+    request: bidHistory,
+  },
+  WinHistoryScreen: {
+    title: 'Win History',
+    request: winHistory,
+  },
 } as const satisfies Record<string, HistoryMember>;
 
 const util = new CommonUtil();
@@ -53,7 +59,8 @@ export function HistoryScreen({ member }: { member: HistoryMember }) {
   const [toDate, setToDate] = useState(openedAt);
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
-  const [historyRows, setHistoryRows] = useState<BidList[]>([]);
+  // None until a reply has listed the rows (an empty list then says so).
+  const [historyRows, setHistoryRows] = useState<BidList[] | undefined>(undefined);
 
   function getHistory(id: string, from: Date, to: Date) {
     const unusable = () => closeAndShowSnackbar(nav, AN_ERROR_OCCURRED);
@@ -111,7 +118,7 @@ export function HistoryScreen({ member }: { member: HistoryMember }) {
         testID="history-list"
         // A keyboard reaches the list to scroll it (its rows hold no control).
         focusable
-        data={historyRows}
+        data={historyRows ?? []}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <HistoryItem row={item} />}
         contentContainerStyle={styles.listContent}

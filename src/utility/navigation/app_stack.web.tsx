@@ -5,7 +5,15 @@ import {
   StackNavigationState,
   StackRouter,
 } from '@react-navigation/routers';
-import { ComponentType, memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   AppStackProps,
@@ -16,6 +24,7 @@ import type {
   StackScreenProps,
 } from './stack_types';
 import { createStyles } from '../../platform/styles';
+import { SceneSlotsContext, elementOf } from '../../platform/landmarks.web';
 
 /**
  * The stack on the web: the same stack router as React Navigation's native
@@ -170,6 +179,10 @@ export function AppStack({ first, names, screen, documentTitle, onStateChange }:
  * One entry: drawn again only when its route or its place on top changes; a
  * change of place alone shows or hides it without drawing its screen again
  * (a screen that follows whether it is on top hears it from the stack).
+ *
+ * The page's landmarks: the screen is drawn in `<main>`, its title bar in the
+ * banner slot before it, and its side menu in the layer over both
+ * (src/platform/landmarks.web.tsx).
  */
 const Scene = memo(function Scene({
   route,
@@ -182,6 +195,12 @@ const Scene = memo(function Scene({
   component: ComponentType<StackScreenProps>;
   focused: boolean;
 }) {
+  const [banner, setBanner] = useState<HTMLElement | null>(null);
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  // Kept from the first render: a new callback each render would detach and attach the slots.
+  const placeBanner = useCallback((view: unknown) => setBanner(elementOf(view)), []);
+  const placeLayer = useCallback((view: unknown) => setLayer(elementOf(view)), []);
+  const slots = useMemo(() => ({ banner, layer }), [banner, layer]);
   const content = useMemo(
     () => <Screen route={route} navigation={navigation} />,
     [Screen, route, navigation],
@@ -190,12 +209,18 @@ const Scene = memo(function Scene({
     <View
       style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
       aria-hidden={!focused}
+      testID={`screen-${route.name}`}
     >
-      {content}
+      <View ref={placeBanner} />
+      <View role="main" style={styles.main}>
+        <SceneSlotsContext.Provider value={slots}>{content}</SceneSlotsContext.Provider>
+      </View>
+      <View ref={placeLayer} style={StyleSheet.absoluteFill} pointerEvents="box-none" />
     </View>
   );
 });
 
 const styles = createStyles({
   stack: { flex: 1 },
+  main: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { connectBrowserHistory } from './browser_history';
 import { navigationService, useStack } from './navigation';
 import { createStyles } from '../../platform/styles';
+import { overlayRegion } from '../../platform/landmarks';
 
 /**
  * Draws the overlay entries above the navigator, oldest first, and gives the
@@ -43,7 +44,7 @@ export function OverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlaysRaw.map((overlay) => {
+      {overlaysRaw.map((overlay, index) => {
         const close = (result?: unknown) => navigationService.removeOverlay(overlay.id, result);
         if (overlay.kind === 'snackbar') {
           return (
@@ -60,6 +61,10 @@ export function OverlayHost() {
               overlay.kind === 'sheet' ? styles.sheet : styles.modal,
             ]}
             testID={`overlay-${overlay.kind}`}
+            // Regions by their place among the dialogs, so that each has its own name.
+            {...overlayRegion(
+              overlaysRaw.slice(0, index).filter((o) => o.kind !== 'snackbar').length,
+            )}
           >
             {/* A tap on the dimmed screen closes a dismissible overlay; it is a control only then. */}
             <Pressable

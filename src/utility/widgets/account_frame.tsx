@@ -7,6 +7,7 @@ import { ImageUtils } from '../image_utils';
 import { ScreenTitle } from '../navigation/navigation';
 import { CustomEditText, CustomEditTextProps } from './custom_edit_text';
 import { BusyOverlay } from './progress_indicator_utils';
+import { BANNER_TITLE } from '../../platform/landmarks';
 
 /**
  * The frame of the account screens: the navy header band with the logo (and
@@ -30,13 +31,16 @@ export function AccountFrame({
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.header}>
-          <Picture
-            path={ImageUtils.mainLogo}
-            width={150}
-            height={150}
-            testID="main-logo"
-            accessibilityLabel={APP_NAME}
-          />
+          {/* In a browser the logo, named by the app's name, is the page's heading. */}
+          <View {...BANNER_TITLE}>
+            <Picture
+              path={ImageUtils.mainLogo}
+              width={150}
+              height={150}
+              testID="main-logo"
+              accessibilityLabel={APP_NAME}
+            />
+          </View>
           {tabs}
         </View>
         <View style={styles.panel}>{children}</View>
@@ -61,6 +65,8 @@ export function AccountTabs({
       key={label}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The browser reads the state from the ARIA form only.
+      aria-selected={selected}
       testID={`tab-${label}`}
       onPress={onPress}
       style={styles.tab}
@@ -68,7 +74,7 @@ export function AccountTabs({
       {selected ? (
         <Picture
           path={background}
-          style={StyleSheet.absoluteFill}
+          style={styles.tabPicture}
           contentFit="fill"
           accessibilityLabel=""
         />
@@ -181,6 +187,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.navy, alignItems: 'center', paddingTop: 24 },
   tabs: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   tab: { flex: 1, height: 78, alignItems: 'center', justifyContent: 'center' },
+  // The whole tab, at any width: the picture's own size is not the tab's.
+  tabPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tabSelected: { color: AppColors.black, fontFamily: MAIN_FONT, fontSize: 18 },
   tabOther: {
     color: AppColors.white,

@@ -60,6 +60,28 @@ describe('the web stack container', () => {
     expect(stackRef.getRootState()?.routes.map((r) => r.name)).toEqual(['A']);
   });
 
+  it('draws each entry in a scene named after its screen, the screen inside its main landmark', () => {
+    render(
+      <AppStack
+        first={[{ name: 'A', params: { word: 'first' } }]}
+        names={['A', 'B']}
+        screen={() => Counter}
+        documentTitle={() => 'App'}
+        onStateChange={() => {}}
+      />,
+    );
+    act(() => stackRef.dispatch(StackActions.push('B', { word: 'second' })));
+    for (const [name, text] of [
+      ['A', 'A first 0'],
+      ['B', 'B second 0'],
+    ]) {
+      const scene = screen.getByTestId(`screen-${name}`, { includeHiddenElements: true });
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node !== scene && node.props.role !== 'main') node = node.parent;
+      expect(node?.props.role).toBe('main');
+    }
+  });
+
   it('an entry that goes below or comes back on top is shown or hidden without being drawn again', () => {
     const drawn: string[] = [];
     function Drawn({ route }: StackScreenProps) {

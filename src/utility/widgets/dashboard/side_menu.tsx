@@ -6,6 +6,7 @@ import { AppColors } from '../../colors';
 import { ImageUtils, type ImagePath } from '../../image_utils';
 import { useBackAction } from '../../navigation/navigation';
 import { MenuEntryButton } from './menu_entry';
+import { NAVIGATION, SceneLayer } from '../../../platform/landmarks';
 
 const MENU_WIDTH = 240;
 
@@ -88,42 +89,45 @@ export const SideMenu = memo(function SideMenu({
   }, [onDismiss]);
   useBackAction(closeOnBack);
 
+  // Over the whole screen, its title bar too; in a browser the page's navigation landmark.
   return (
-    <View style={StyleSheet.absoluteFill} testID="side-menu">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.menuBarrier]}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        testID="menu-barrier"
-      />
-      <View style={styles.menuPanel}>
-        <View style={styles.menuHeader}>
-          <Picture
-            path={ImageUtils.mainLogo}
-            width={120}
-            height={120}
-            accessibilityLabel={APP_NAME}
-          />
-        </View>
-        <View accessibilityRole="menu">
-          {entries.map((entry, index) => {
-            if (entry === undefined) return null;
-            if (entry === 'divider')
-              return <View key={index} style={styles.divider} testID="menu-divider" />;
-            if (!entry.shown) return null;
-            return (
-              <MenuEntryButton
-                key={index}
-                text={entry.text}
-                picture={entry.picture}
-                onPress={entry.action}
-              />
-            );
-          })}
+    <SceneLayer>
+      <View style={StyleSheet.absoluteFill} testID="side-menu" {...NAVIGATION}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.menuBarrier]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="menu-barrier"
+        />
+        <View style={styles.menuPanel}>
+          <View style={styles.menuHeader}>
+            <Picture
+              path={ImageUtils.mainLogo}
+              width={120}
+              height={120}
+              accessibilityLabel={APP_NAME}
+            />
+          </View>
+          <View accessibilityRole="menu">
+            {entries.map((entry, index) => {
+              if (entry === undefined) return null;
+              if (entry === 'divider')
+                return <View key={index} style={styles.divider} testID="menu-divider" />;
+              if (!entry.shown) return null;
+              return (
+                <MenuEntryButton
+                  key={index}
+                  text={entry.text}
+                  picture={entry.picture}
+                  onPress={entry.action}
+                />
+              );
+            })}
+          </View>
         </View>
       </View>
-    </View>
+    </SceneLayer>
   );
 });
 

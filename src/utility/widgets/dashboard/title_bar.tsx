@@ -5,6 +5,7 @@ import { APP_NAME } from '../../navigation/app_name';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils } from '../../image_utils';
 import { createStyles } from '../../../platform/styles';
+import { BANNER, BANNER_TITLE, Banner } from '../../../platform/landmarks';
 
 /** The dashboard's title bar: the menu button, the title, and the balance while betting is on. */
 export const DashboardTitleBar = memo(function DashboardTitleBar({
@@ -19,35 +20,42 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
   onWallet(): void;
 }) {
   return (
-    <View style={styles.titleBar} accessibilityRole="header">
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="menu-button"
-        hitSlop={8}
-        style={styles.menuButton}
-      >
-        <Text style={styles.menuIcon}>☰</Text>
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {APP_NAME}
-      </Text>
-      {bettingEnabled && (
+    <Banner>
+      <View style={styles.titleBar} {...BANNER}>
         <Pressable
-          onPress={onWallet}
+          onPress={onMenu}
           accessibilityRole="button"
-          accessibilityLabel={`Wallet balance ${walletBalance}`}
-          testID="title-wallet"
-          style={styles.wallet}
+          accessibilityLabel="Menu"
+          testID="menu-button"
+          hitSlop={8}
+          style={styles.menuButton}
         >
-          <Picture path={ImageUtils.ic_wallet_home} width={20} height={20} accessibilityLabel="" />
-          <Text style={styles.balance} testID="wallet-balance">
-            {walletBalance}
-          </Text>
+          <Text style={styles.menuIcon}>☰</Text>
         </Pressable>
-      )}
-    </View>
+        <Text style={styles.title} numberOfLines={1} {...BANNER_TITLE}>
+          {APP_NAME}
+        </Text>
+        {bettingEnabled && (
+          <Pressable
+            onPress={onWallet}
+            accessibilityRole="button"
+            accessibilityLabel={`Wallet balance ${walletBalance}`}
+            testID="title-wallet"
+            style={styles.wallet}
+          >
+            <Picture
+              path={ImageUtils.ic_wallet_home}
+              width={20}
+              height={20}
+              accessibilityLabel=""
+            />
+            <Text style={styles.balance} testID="wallet-balance">
+              {walletBalance}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </Banner>
   );
 });
 

@@ -77,6 +77,8 @@ export function TabButtons<T extends string>({
             key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser reads the state from the ARIA form only.
+            aria-selected={isSelected}
             onPress={() => onChoose(tab)}
             testID={`wallet-tab-${tab}`}
             style={[styles.tab, isSelected ? styles.tabSelected : styles.tabOutlined]}
@@ -89,22 +91,40 @@ export function TabButtons<T extends string>({
   );
 }
 
+/** What a receipt's mark says: paid, still waiting, or refused. */
+export type ReceiptMark = 'paid' | 'pending' | 'refused';
+
+/** Which way a row's points went, when the row tells: into the wallet or out of it. */
+export type MoneyWay = 'in' | 'out' | undefined;
+
+/** The sign before a row's amount and the words a screen reader says for it. */
+export const MONEY_WAY = {
+  in: { sign: '+', spoken: 'Money in' },
+  out: { sign: '\u2212', spoken: 'Money out' },
+} as const;
+
 /**
  * One history row: two left-aligned lines, and over the card's right part the
- * payment-receipt picture holding the amount with the row's state under it.
+ * payment-receipt picture holding the row's mark, its amount (with its sign
+ * when the row tells which way the points went) and the row's state under it.
+ * The receipt grows with its texts, so large text sizes stay inside it.
  */
 export function HistoryRow({
   line1,
   line2,
   amount,
+  way,
   state,
   stateColor,
+  mark,
 }: {
   line1: string;
   line2: string;
   amount: string;
+  way: MoneyWay;
   state: string;
   stateColor: string;
+  mark: ReceiptMark;
 }) {
   return (
     <View style={styles.row} testID="history-row">
@@ -116,15 +136,22 @@ export function HistoryRow({
           {line2}
         </Text>
       </View>
-      <View style={styles.receipt}>
+      <View style={styles.receipt} testID="history-receipt">
         <Picture
           path={PAYMENT_RECEIPT_IMAGE}
-          style={StyleSheet.absoluteFill}
+          style={styles.receiptPicture}
           contentFit="fill"
           accessibilityLabel=""
         />
+        <ReceiptMarkIcon mark={mark} />
+        {way ? (
+          // Read before the amount; drawn as the sign alone.
+          <Text style={styles.spokenOnly} testID="history-way">
+            {MONEY_WAY[way].spoken}
+          </Text>
+        ) : null}
         <Text style={styles.receiptAmount} testID="history-amount">
-          {amount}
+          {way ? MONEY_WAY[way].sign + amount : amount}
         </Text>
         <Text style={[styles.receiptState, { color: stateColor }]} testID="history-state">
           {state}
@@ -133,6 +160,53 @@ export function HistoryRow({
     </View>
   );
 }
+
+const MARK_SIZE = 22;
+
+/**
+ * The receipt's mark, drawn with views: a tick on green for a paid row, a
+ * clock on amber for one still waiting, a cross on grey for a refused one.
+ * The state's word under the amount says the same in writing.
+ */
+function ReceiptMarkIcon({ mark }: { mark: ReceiptMark }) {
+  return (
+    <View
+      style={[styles.mark, { backgroundColor: MARK_FILL[mark] }]}
+      testID={`receipt-mark-${mark}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {mark === 'paid' ? <View style={styles.tick} /> : null}
+      {mark === 'pending' ? (
+        <>
+          <View style={styles.clockFace} />
+          <View style={[styles.clockHand, styles.clockHour]} />
+          <View style={[styles.clockHand, styles.clockMinute]} />
+        </>
+      ) : null}
+      {mark === 'refused' ? (
+        <>
+          <View style={[styles.crossBar, styles.crossDown]} />
+          <View style={[styles.crossBar, styles.crossUp]} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The words under a receipt's amount and their colours, each 4.5:1 or more on the white receipt. */
+export const RECEIPT_COLORS = {
+  paid: AppColors.red,
+  pending: AppColors.pendingText,
+  refused: AppColors.greyText,
+} as const;
+
+const MARK_FILL = {
+  paid: AppColors.green,
+  pending: AppColors.pendingText,
+  refused: AppColors.greyText,
+} as const;
 
 /** A payout-method card: its picture and name. */
 export function MethodCard({
@@ -248,16 +322,52 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',
   },
-  rowLines: { flex: 1, padding: 12, gap: 4 },
+  rowLines: { flex: 1, minWidth: 0, padding: 12, gap: 4 },
   line1: { fontFamily: MAIN_FONT, fontSize: 14, color: AppColors.black },
   line2: { fontFamily: MAIN_FONT, fontSize: 12, color: AppColors.greyText },
   receipt: {
-    width: 120,
+    minWidth: 120,
+    flexShrink: 0,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    gap: 2,
+    // Clear of the picture's toothed edges (a few hundredths of its height) and sides.
+    paddingVertical: 10,
+    paddingHorizontal: 12,
   },
+  receiptPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -3,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: AppColors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  clockFace: {
+    position: 'absolute',
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  clockHand: { position: 'absolute', width: 2, backgroundColor: AppColors.white },
+  clockHour: { height: 5, left: 10, top: 6 },
+  clockMinute: { height: 2, width: 4, left: 10, top: 10 },
+  crossBar: { position: 'absolute', width: 12, height: 2.5, backgroundColor: AppColors.white },
+  crossDown: { transform: [{ rotate: '45deg' }] },
+  crossUp: { transform: [{ rotate: '-45deg' }] },
   receiptAmount: {
     fontFamily: MAIN_FONT,
     fontSize: 16,
