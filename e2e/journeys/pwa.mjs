@@ -195,7 +195,7 @@ export default {
     }
   },
 
-  async 'a reload without a connection opens the dashboard and says there is no connection'(ctx) {
+  async 'a reload without a connection opens the screen the player was on and says there is no connection'(ctx) {
     const page = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
     await ctx.waitForScreen(page, 'DashboardScreen');
     await page.getByTestId('market-tile').first().waitFor();
@@ -239,9 +239,15 @@ export default {
     await page.getByText('Wallet', { exact: true }).click();
     await ctx.waitForScreen(page, 'WalletScreen');
     await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 10_000 });
+    // A reload keeps the screen the player was on, online and off.
     await page.reload();
-    await page.getByTestId('market-tile').first().waitFor();
+    await ctx.waitForScreen(page, 'WalletScreen');
     ctx.expect((await page.getByTestId('offline-banner').count()) === 0, 'no banner online');
+    await ctx.context.setOffline(true);
+    await page.reload();
+    await ctx.waitForScreen(page, 'WalletScreen');
+    await expectOfflineBanner(ctx, page);
+    await ctx.context.setOffline(false);
   },
 
   async 'a new build takes over at the next load; an open page keeps the build it began with'(ctx) {
@@ -279,10 +285,9 @@ export default {
       const scriptsA = await expectOneBuild(ctx, page, filesA, 'the page open before');
       ctx.expect(scriptsA.includes(next.old), 'the open page runs A’s start-up code');
 
-      // The next load is build B through and through.
+      // The next load is build B through and through (on the screen the page was on).
       await page.reload();
-      await ctx.waitForScreen(page, 'DashboardScreen');
-      await page.getByTestId('market-tile').first().waitFor();
+      await ctx.waitForScreen(page, 'WalletScreen');
       ctx.expect((await page.evaluate(() => window.__release)) === 'B', 'the reload is B');
       const scriptsB = await expectOneBuild(ctx, page, filesB, 'the page after the reload');
       ctx.expect(
@@ -293,7 +298,7 @@ export default {
       // Without a connection the cached page is B's, with B's scripts.
       await ctx.context.setOffline(true);
       await page.reload();
-      await ctx.waitForScreen(page, 'DashboardScreen');
+      await ctx.waitForScreen(page, 'WalletScreen');
       await expectOfflineBanner(ctx, page);
       ctx.expect((await page.evaluate(() => window.__release)) === 'B', 'offline, the page is B');
       await expectOneBuild(ctx, page, filesB, 'the page offline');
