@@ -195,7 +195,9 @@ export default {
     }
   },
 
-  async 'a reload without a connection opens the screen the player was on and says there is no connection'(ctx) {
+  async 'a reload without a connection opens the screen the player was on and says there is no connection'(
+    ctx,
+  ) {
     const page = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
     await ctx.waitForScreen(page, 'DashboardScreen');
     await page.getByTestId('market-tile').first().waitFor();
