@@ -26,13 +26,7 @@ import {
 import { OverlayHost } from './utility/navigation/overlay_host';
 import { OfflineBanner } from './utility/widgets/offline_banner';
 import { preloadLikelyScreens } from './utility/navigation/preload';
-import {
-  Routes,
-  knownScreenNames,
-  loadScreen,
-  loadedScreen,
-  registerScreens,
-} from './utility/routes';
+import { knownScreenNames, loadScreen, loadedScreen, registerScreens } from './utility/routes';
 import { screenLoaders } from './screens';
 import type { StackScreenProps } from './utility/navigation/stack_types';
 import { markOf } from './utility/navigation/browser_history';
@@ -157,9 +151,10 @@ async function startUp(): Promise<StartState> {
     if (error instanceof SettingsError) return { phase: 'refused', message: error.message };
     throw error;
   }
-  // The dashboard's code is fetched while the store is read: most starts have a
-  // stored player. Without one the chunk is merely cached for after the login.
-  loadScreen(Routes['/home']).catch(() => {});
+  // Only the first screens' code is fetched before they are drawn: the store is
+  // read first (from the page's own storage in a browser, at once), so a start
+  // without a stored player does not fetch the dashboard's code, nor a start
+  // with one the registration's.
   await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
   // The dashboard's first market list is asked for now, so that the reply
