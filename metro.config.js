@@ -17,6 +17,20 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // into the web build. Its imports of the library get the factory alone.
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const PICKER_ELEMENTS = path.join(__dirname, 'src', 'platform', 'picker_elements.web.js');
+// In a browser the app's imports of @react-navigation/routers get its stack
+// router and actions alone (src/platform/routers.web.js), read from the
+// package's own files, which its exports list does not name.
+const SRC = path.join(__dirname, 'src') + path.sep;
+const ROUTERS = path.join(__dirname, 'src', 'platform', 'routers.web.js');
+const ROUTER_FILES = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'routers',
+  'lib',
+  'module',
+);
+const ROUTER_FILE = /^@react-navigation\/routers\/lib\/module\/(\w+\.js)$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,6 +39,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(PICKER)
   ) {
     return { type: 'sourceFile', filePath: PICKER_ELEMENTS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/routers' &&
+    context.originModulePath.startsWith(SRC)
+  ) {
+    return { type: 'sourceFile', filePath: ROUTERS };
+  }
+  const routerFile = platform === 'web' && ROUTER_FILE.exec(moduleName);
+  if (routerFile && context.originModulePath === ROUTERS) {
+    return { type: 'sourceFile', filePath: path.join(ROUTER_FILES, routerFile[1]) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

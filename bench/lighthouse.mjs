@@ -49,14 +49,22 @@ async function audit(url, { store } = {}) {
     const timings = Object.fromEntries(
       AUDITS.map((id) => [id, lhr.audits[id]?.numericValue]).filter(([, v]) => v !== undefined),
     );
-    return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), timings };
+    // The scripts the page fetched while it was audited, as sent (compressed).
+    const requests = lhr.audits['network-requests']?.details?.items ?? [];
+    const scripts = requests.filter((r) => r.resourceType === 'Script');
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      timings,
+      scripts: scripts.map((r) => new URL(r.url).pathname.split('/').pop()),
+      scriptBytes: scripts.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    };
   } finally {
     await chrome.kill();
   }
 }
 
-const show = ({ score, timings }) =>
-  `${String(score).padStart(3)}  (FCP ${ms(timings['first-contentful-paint'])}, LCP ${ms(timings['largest-contentful-paint'])}, TBT ${ms(timings['total-blocking-time'])}, SI ${ms(timings['speed-index'])})`;
+const show = ({ score, timings, scripts, scriptBytes }) =>
+  `${String(score).padStart(3)}  (FCP ${ms(timings['first-contentful-paint'])}, LCP ${ms(timings['largest-contentful-paint'])}, TBT ${ms(timings['total-blocking-time'])}, SI ${ms(timings['speed-index'])}; ${scripts.length} script(s), ${(scriptBytes / 1024).toFixed(1)} KB as sent: ${scripts.map((s) => s.replace(/-[0-9a-f]{16,}\.js$/, '')).join(', ')})`;
 const ms = (v) => (v === undefined ? '—' : `${Math.round(v)} ms`);
 
 export const LIGHTHOUSE_GOAL = 95;
