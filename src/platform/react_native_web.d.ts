@@ -20,3 +20,12 @@ declare module 'react-native-web/dist/modules/TextInputState' {
 declare module 'react-dom' {
   export function flushSync(change: () => void): void;
 }
+
+// React Native Web's style sheet, called as a function: the class names of the compiled
+// styles given (StyleSheet.create) and an inline style of the rest.
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: ((styles: readonly object[]) => [string | undefined, object | undefined]) & {
+    create<T extends object>(styles: T): T;
+  };
+  export default StyleSheet;
+}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { UpiLaunchError } from '../../platform/upi_payment.types';
+import { UpiLaunchError } from '../../platform/upi_request';
 import { navigationService } from '../../utility/navigation';
 import { WHOLE_POINTS } from '../../utility/points';
 import { LAUNCH_FAILED, PAYMENT_FAILED, REPORT_REFUSED, STILL_NOT_REPORTED } from '../add_money';
