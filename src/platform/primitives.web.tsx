@@ -65,7 +65,8 @@ interface Resolved {
   drawn?: Drawn;
   next?: WeakMap<object, Resolved>;
 }
-const resolved = new WeakMap<object, Resolved>();
+/** By base class, then by the style's entries. */
+const resolved = new Map<string, WeakMap<object, Resolved>>();
 
 /** The entries of a style that draw anything, in order. */
 function entries(style: StyleProp<unknown>, into: object[]): object[] {
@@ -74,30 +75,38 @@ function entries(style: StyleProp<unknown>, into: object[]): object[] {
   return into;
 }
 
+/** The cache entry of the style `parts` under `base`, made when missing. */
+function entryOf(base: string, parts: readonly object[]): Resolved {
+  let level: WeakMap<object, Resolved> | undefined = resolved.get(base);
+  if (level === undefined) {
+    level = new WeakMap();
+    resolved.set(base, level);
+  }
+  for (let at = 0; ; at++) {
+    let node: Resolved | undefined = level.get(parts[at]);
+    if (node === undefined) {
+      node = {};
+      level.set(parts[at], node);
+    }
+    if (at === parts.length - 1) return node;
+    level = node.next ??= new WeakMap();
+  }
+}
+
 /**
  * The classes and inline style of an element of class `base` drawn with
  * `style`, resolved once for each combination of the style table's entries
  * (a tile drawn a hundred times resolves its look once).
  */
 export function drawnStyle(base: string, style: StyleProp<unknown>): Drawn {
-  const parts = entries(style, []);
+  const parts = Array.isArray(style) ? entries(style, []) : style ? [style as object] : [];
   if (parts.length === 0) return { className: base, style: undefined };
-  let level = resolved;
-  let node: Resolved | undefined;
-  for (const part of parts) {
-    node = level.get(part);
-    if (node === undefined) {
-      node = {};
-      level.set(part, node);
-    }
-    level = node.next ??= new WeakMap();
-  }
-  const found = node as Resolved;
-  if (found.drawn === undefined) {
+  const entry = entryOf(base, parts);
+  if (entry.drawn === undefined) {
     const [classes, inline] = resolve(parts);
-    found.drawn = { className: classes ? `${base} ${classes}` : base, style: inline ?? undefined };
+    entry.drawn = { className: classes ? `${base} ${classes}` : base, style: inline ?? undefined };
   }
-  return found.drawn;
+  return entry.drawn;
 }
 
 export function Box({ style, testID, role, children }: BoxProps) {

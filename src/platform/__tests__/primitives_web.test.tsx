@@ -128,6 +128,11 @@ describe('a style drawn as classes', () => {
     expect(drawnStyle('base', [styles.box, styles.on])).toBe(
       drawnStyle('base', [styles.box, styles.on]),
     );
+    // The same style under another base class is another element's look.
+    expect(drawnStyle('other', styles.box).className.split(' ').slice(1)).toEqual(
+      drawnStyle('base', styles.box).className.split(' ').slice(1),
+    );
+    expect(drawnStyle('other', styles.box).className.split(' ')[0]).toBe('other');
     const inline = drawnStyle('base', { height: 56 });
     expect(inline.className).toBe('base');
     expect(inline.style).toEqual({ height: '56px' });
