@@ -1,9 +1,11 @@
 // Two web builds side by side, not a benchmark: the dashboard, the side menu,
 // the game menu and Single Pana's bid screen at a small phone's size
-// (360 × 760), each build on a sandbox of its own (its own 20 markets); prints every element whose
-// computed style (its ::before and ::placeholder included) differs between the
-// builds (the page's own elements: those in its body), and whether the screenshots are the same pixel for pixel. For a
-// change that must not change the look.
+// (360 × 760), each build on a sandbox of its own (its own 20 markets). Prints
+// every element of the page's body whose computed style (its ::before and
+// ::placeholder included) differs between the builds, and whether the
+// screenshots are the same pixel for pixel. The image slider turns by itself
+// every 3 s: its slides' transforms are not compared and its box is masked in
+// the screenshots. For a change that must not change the look.
 //   node bench/lab/looks_ab.mjs DIST_A DIST_B [--shots=DIR]
 // in a private network namespace like the benchmarks.
 import fs from 'node:fs';
@@ -57,7 +59,11 @@ async function looksOf(browser, sandbox, market) {
     await settle(page, 700);
     taken[name] = {
       looks: await page.evaluate(computedLooks),
-      picture: await page.screenshot({ animations: 'disabled' }),
+      // The slider turns its slides by itself every 3 s: its box is masked.
+      picture: await page.screenshot({
+        animations: 'disabled',
+        mask: [page.getByTestId('image-slider')],
+      }),
     };
   };
   try {

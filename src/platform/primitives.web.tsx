@@ -4,6 +4,7 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import { imageSource } from '../utility/image_utils';
 import { bundledAddress } from './asset_address';
 import { BUTTON_BOX, TEXT_BOX, VIEW_BOX, addPageRules } from './page_rules.web';
+import { lookClasses } from './looks.web';
 import type { BoxProps, PlainPictureProps, TapProps, WordsProps } from './primitives.types';
 
 export type { BoxProps, PlainPictureProps, TapProps, WordsProps } from './primitives.types';
@@ -11,8 +12,10 @@ export type { BoxProps, PlainPictureProps, TapProps, WordsProps } from './primit
 /*
  * The drawing primitives in a browser: plain elements (a box and a text are
  * `<div>`s, a pressable the browser's own `<button>`, a picture an `<img>`)
- * whose looks are the classes React Native Web compiles from the module's
- * style table (`createStyles`), each style once. React Native Web's own view,
+ * whose looks are the classes compiled from the component's style table
+ * (`createLooks`, looks.web.ts) when it is made; a style of
+ * another kind (`createStyles`, or one made while drawing) is resolved by
+ * React Native Web, as its own view resolves it. React Native Web's own view,
  * text and pressable resolve their props and styles again on every render and
  * cost several times as much each to set up; its pressable also redraws on
  * hover, focus and press, so a tap that opens a screen redrew the control on
@@ -103,8 +106,16 @@ export function drawnStyle(base: string, style: StyleProp<unknown>): Drawn {
   if (parts.length === 0) return { className: base, style: undefined };
   const entry = entryOf(base, parts);
   if (entry.drawn === undefined) {
-    const [classes, inline] = resolve(parts);
-    entry.drawn = { className: classes ? `${base} ${classes}` : base, style: inline ?? undefined };
+    const look = lookClasses(parts);
+    if (look !== undefined) {
+      entry.drawn = { className: `${base} ${look}`, style: undefined };
+    } else {
+      const [classes, inline] = resolve(parts);
+      entry.drawn = {
+        className: classes ? `${base} ${classes}` : base,
+        style: inline ?? undefined,
+      };
+    }
   }
   return entry.drawn;
 }

@@ -29,3 +29,18 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   };
   export default StyleSheet;
 }
+
+// React Native Web's style compiler: a style as one class and its CSS rules (with their
+// order groups), after the preprocessing that turns React Native's style into CSS's.
+declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
+  export function classic(
+    style: object,
+    name: string,
+  ): [Record<string, unknown>, [readonly string[], number][]];
+}
+declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
+  export function preprocess(
+    style: object,
+    options: { shadow: boolean; textShadow: boolean },
+  ): object;
+}

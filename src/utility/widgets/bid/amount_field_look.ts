@@ -1,4 +1,4 @@
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
 
 /*
@@ -21,7 +21,7 @@ export const AMOUNT_HINT = 'Amount';
 /** The hint's colour. */
 export const AMOUNT_HINT_COLOR = AppColors.hint;
 
-export const amountStyles = createStyles({
+export const amountStyles = createLooks({
   /** The app's yellow field: no border, radius 10; the text centred. */
   amount: {
     flex: 1,

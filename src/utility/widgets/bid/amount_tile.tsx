@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { native, web } from '../../../platform/only';
 import { Box, Words } from '../../../platform/primitives';
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { type AmountBook, useFieldText } from './amount_book';
 import { AmountField } from './amount_field';
@@ -33,7 +33,7 @@ export const AmountTile = memo(function AmountTile({ book, index, digit }: Amoun
   );
 });
 
-const styles = createStyles({
+const styles = createLooks({
   tile: {
     flex: 1,
     height: TILE_HEIGHT,

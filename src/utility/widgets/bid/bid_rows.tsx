@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Box, Tap, Words } from '../../../platform/primitives';
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { AmountBook } from './amount_book';
 import { useOpenedDate, useTotals } from './bid_totals';
@@ -109,7 +109,7 @@ const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
   );
 });
 
-const styles = createStyles({
+const styles = createLooks({
   dateBox: {
     flex: 1,
     marginLeft: 16,

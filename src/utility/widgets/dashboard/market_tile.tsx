@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { web } from '../../../platform/only';
 import { Box, PlainPicture, Tap, Words } from '../../../platform/primitives';
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
 import { CommonUtil } from '../../common_util';
 import { determineIcon } from '../../dashboard/market_rules';
@@ -120,7 +120,7 @@ const yellow = gradientColor(dashboardGradient4);
 /** The tile's two controls in a browser: a face, its content centred, taken by a tap at once. */
 const browserFace = web({ textAlign: 'center', touchAction: 'auto' } as const);
 
-const styles = createStyles({
+const styles = createLooks({
   tile: {
     height: TILE_HEIGHT,
     marginHorizontal: 10,

@@ -1,5 +1,5 @@
 import { Tap, PlainPicture, Words } from '../../../platform/primitives';
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { ImagePath } from '../../image_utils';
 
@@ -22,7 +22,7 @@ export function MenuEntryButton({ text, picture, onPress }: MenuEntryButtonProps
   );
 }
 
-const styles = createStyles({
+const styles = createLooks({
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { PlainPicture, Tap } from '../../../platform/primitives';
-import { createStyles } from '../../../platform/styles';
+import { createLooks } from '../../../platform/looks';
 import type { ImagePath } from '../../image_utils';
 
 /** The side of a game's square tile on the game menu. */
@@ -21,6 +21,6 @@ export function GameTile({ name, picture, onPress }: GameTileProps) {
   );
 }
 
-const styles = createStyles({
+const styles = createLooks({
   tile: { width: GAME_TILE_SIZE, height: GAME_TILE_SIZE },
 });
