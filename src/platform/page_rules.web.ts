@@ -1,13 +1,16 @@
 /**
  * Adds CSS rules to the page once, when the module drawing with them is set
  * up: the boxes the drawing primitives start from (primitives.web.tsx), and
- * the few looks a browser form draws that a style table cannot say.
+ * the few looks a browser form draws that a style table cannot say. `first`
+ * puts the rules before every sheet of the page (React Native Web's own
+ * included), so that any class of those sheets wins over them.
  */
-export function addPageRules(rules: string): void {
+export function addPageRules(rules: string, { first = false } = {}): void {
   if (typeof document === 'undefined') return;
   const sheet = document.createElement('style');
   sheet.textContent = rules;
-  document.head.appendChild(sheet);
+  if (first) document.head.prepend(sheet);
+  else document.head.appendChild(sheet);
 }
 
 /**

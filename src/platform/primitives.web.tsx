@@ -23,8 +23,10 @@ export type { BoxProps, PlainPictureProps, TapProps, WordsProps } from './primit
  * button takes Enter, Space and a tap itself.
  *
  * Each element starts from the box React Native Web draws for a view or a
- * text (the classes below, of no weight against the style table's), so a
- * style reads as it does on a phone.
+ * text (the classes below, put before every other sheet of the page so that
+ * a style's class wins over them), so a style reads as it does on a phone.
+ * They are plain class rules, which the browser finds by the element's
+ * classes, not rules it must try on every element.
  */
 
 const BOX = 'orvelle-box';
@@ -34,23 +36,26 @@ const TAP = 'orvelle-tap';
 const TEXT_ROW = 'orvelle-tap-row';
 const PICTURE = 'orvelle-picture';
 
-addPageRules(`
-:where(.${BOX}, .${TAP}) {${VIEW_BOX}
+addPageRules(
+  `
+.${BOX}, .${TAP} {${VIEW_BOX}
 }
-:where(.${TAP}) {${BUTTON_BOX}
+.${TAP} {${BUTTON_BOX}
 }
-:where(.${TAP}:disabled) { cursor: default; }
-:where(.${TEXT_ROW}) { font: inherit; text-align: start; }
-:where(.${TEXT}) {${TEXT_BOX}
+.${TAP}:disabled { cursor: default; }
+.${TEXT_ROW} { font: inherit; text-align: start; }
+.${TEXT} {${TEXT_BOX}
 }
-:where(.${ONE_LINE}) {
+.${ONE_LINE} {
   max-width: 100%;
   overflow: hidden;
   white-space: nowrap;
   text-overflow: ellipsis;
 }
-:where(.${PICTURE}) { display: block; flex: 0 1 auto; object-fit: contain; }
-`);
+.${PICTURE} { display: block; flex: 0 1 auto; object-fit: contain; }
+`,
+  { first: true },
+);
 
 /** A style as the element draws it: its compiled classes, and what is left inline. */
 interface Drawn {

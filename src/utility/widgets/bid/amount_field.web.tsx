@@ -22,13 +22,23 @@ const CLASS = 'orvelle-amount-field';
 const BOX = 'orvelle-amount-box';
 
 /**
- * What the field's look (amount_field_look.ts) starts from in a browser: none
- * of the browser's own field look, the hint in its colour, and the box drawn
- * in the field's place with the same look, its text on the field's middle
- * line and the hint drawn while it is empty.
+ * The hint in its colour, and the box drawn in the field's place with the
+ * field's look, its text on the field's middle line and the hint drawn while
+ * it is empty.
  */
 const RULES = `
-:where(.${CLASS}) {
+.${CLASS}::placeholder { color: ${AMOUNT_HINT_COLOR}; opacity: 1; }
+.${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
+.${BOX}:empty::before { content: attr(aria-placeholder); color: ${AMOUNT_HINT_COLOR}; }
+`;
+
+/**
+ * What the field's look (amount_field_look.ts) starts from in a browser: none
+ * of the browser's own field look. Before every other sheet of the page, so
+ * that the look's class wins over it.
+ */
+const FIELD_BOX = `
+.${CLASS} {
   -moz-appearance: textfield;
   -webkit-appearance: none;
   appearance: none;
@@ -38,11 +48,9 @@ const RULES = `
   border: 0 solid black;
   resize: none;
 }
-.${CLASS}::placeholder { color: ${AMOUNT_HINT_COLOR}; opacity: 1; }
-.${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
-.${BOX}:empty::before { content: attr(aria-placeholder); color: ${AMOUNT_HINT_COLOR}; }
 `;
 
+addPageRules(FIELD_BOX, { first: true });
 addPageRules(RULES);
 
 function changed(onChangeText: (typed: string) => void) {
