@@ -187,7 +187,7 @@ async function backTo(page, name) {
 }
 
 /** The grid's figures: the opening times and the key presses spread over the 120 fields. */
-async function measureGrid(browser, appUrl, userModel) {
+export async function measureGrid(browser, appUrl, userModel) {
   const market = await runningMarket(appUrl);
   const panas = await singlePanas(appUrl);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

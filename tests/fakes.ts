@@ -8,13 +8,12 @@ import type { SpeechEngine } from '../src/platform/speech';
 import type { UuidGenerator } from '../src/platform/uuid';
 import type { AppEventsReporter } from '../src/platform/app_events';
 import type { DatePicker, DatePickRequest } from '../src/platform/date_picker.types';
-import {
-  UpiLaunchError,
+import type {
   UpiPaymentLauncher,
   UpiPaymentRequest,
   UpiPaymentResult,
-  checkUpiRequest,
 } from '../src/platform/upi_payment.types';
+import { UpiLaunchError, checkUpiRequest } from '../src/platform/upi_request';
 
 /**
  * The fakes of the device facilities, the transport and the settings, for

@@ -1,19 +1,22 @@
 /**
  * Adds CSS rules to the page once, when the module drawing with them is set
- * up: the browser forms of the components a screen draws by the dozen give
- * their look as shared classes rather than as styles resolved per element.
+ * up: the boxes the drawing primitives start from (primitives.web.tsx), and
+ * the few looks a browser form draws that a style table cannot say. `first`
+ * puts the rules before every sheet of the page (React Native Web's own
+ * included), so that any class of those sheets wins over them.
  */
-export function addPageRules(rules: string): void {
+export function addPageRules(rules: string, { first = false } = {}): void {
   if (typeof document === 'undefined') return;
   const sheet = document.createElement('style');
   sheet.textContent = rules;
-  document.head.appendChild(sheet);
+  if (first) document.head.prepend(sheet);
+  else document.head.appendChild(sheet);
 }
 
 /**
  * The box React Native Web draws for a view, as CSS declarations: a flex
  * column that does not shrink, with none of the browser's own margins,
- * borders or list and link looks. A rule adds its own after it.
+ * borders or list and link looks. A style adds its own over it.
  */
 export const VIEW_BOX = `
   box-sizing: border-box;
@@ -35,7 +38,7 @@ export const VIEW_BOX = `
 /**
  * The box React Native Web draws for a text, as CSS declarations: a block
  * that may shrink and keeps its line breaks, wrapping its words. A rule adds
- * its font and colour after it.
+ * its font and colour over it.
  */
 export const TEXT_BOX = `
   box-sizing: border-box;

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { imageSource } from '../utility/image_utils';
-import { PictureProps, isNetworkAddress } from './picture.types';
+import { isNetworkAddress } from './network_address';
+import type { PictureProps } from './picture.types';
 
 /** A picture from the app's assets (SVG or PNG) or from a network address. */
 export function Picture({

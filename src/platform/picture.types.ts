@@ -18,6 +18,3 @@ export interface PictureProps {
   contentFit?: ImageContentFit;
   testID?: string;
 }
-
-/** Whether the path is a network address rather than a bundled asset. */
-export const isNetworkAddress = (path: string) => /^https?:\/\//.test(path);

@@ -1,7 +1,8 @@
 import { unstable_createElement } from 'react-native-web';
 import { imageSource } from '../utility/image_utils';
 import { bundledAddress } from './asset_address';
-import { PictureProps, isNetworkAddress } from './picture.types';
+import { isNetworkAddress } from './network_address';
+import type { PictureProps } from './picture.types';
 
 /**
  * A picture from the app's assets (SVG or PNG) or from a network address, as

@@ -24,3 +24,27 @@ declare module 'react-dom' {
     container: Element,
   ): import('react').ReactPortal;
 }
+
+// React Native Web's style sheet, called as a function: the class names of the compiled
+// styles given (StyleSheet.create) and an inline style of the rest.
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: ((styles: readonly object[]) => [string | undefined, object | undefined]) & {
+    create<T extends object>(styles: T): T;
+  };
+  export default StyleSheet;
+}
+
+// React Native Web's style compiler: a style as one class and its CSS rules (with their
+// order groups), after the preprocessing that turns React Native's style into CSS's.
+declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
+  export function classic(
+    style: object,
+    name: string,
+  ): [Record<string, unknown>, [readonly string[], number][]];
+}
+declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
+  export function preprocess(
+    style: object,
+    options: { shadow: boolean; textShadow: boolean },
+  ): object;
+}

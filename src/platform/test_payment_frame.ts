@@ -1,12 +1,5 @@
-import {
-  UpiLaunchError,
-  UpiPaymentLauncher,
-  UpiPaymentRequest,
-  UpiPaymentResult,
-  checkUpiRequest,
-  resultOfUpiResponse,
-  upiAmount,
-} from './upi_payment.types';
+import type { UpiPaymentLauncher, UpiPaymentRequest, UpiPaymentResult } from './upi_payment.types';
+import { UpiLaunchError, checkUpiRequest, resultOfUpiResponse, upiAmount } from './upi_request';
 
 /**
  * The web's stand-in for a UPI payment app: no payment app can answer a

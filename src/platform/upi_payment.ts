@@ -1,16 +1,10 @@
 import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
 import type { ClientSettings } from '../config/settings';
-import {
-  UpiLaunchError,
-  UpiPaymentLauncher,
-  UpiPaymentRequest,
-  UpiPaymentResult,
-  checkUpiRequest,
-  resultOfUpiResponse,
-  upiPayAddress,
-} from './upi_payment.types';
+import type { UpiPaymentLauncher, UpiPaymentRequest, UpiPaymentResult } from './upi_payment.types';
+import { UpiLaunchError, checkUpiRequest, resultOfUpiResponse, upiPayAddress } from './upi_request';
 
 export * from './upi_payment.types';
+export * from './upi_request';
 
 export const VIEW_ACTION = 'android.intent.action.VIEW';
 

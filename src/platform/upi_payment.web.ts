@@ -3,6 +3,7 @@ import { browserFrameHost, testPaymentLauncher } from './test_payment_frame';
 import type { UpiPaymentLauncher } from './upi_payment.types';
 
 export * from './upi_payment.types';
+export * from './upi_request';
 
 /**
  * In a browser no UPI app can take the payment: the sandbox's test payment

@@ -7,7 +7,7 @@ import {
   PAGE_SOURCE,
   testPaymentLauncher,
 } from '../test_payment_frame';
-import { UpiPaymentRequest, UpiPaymentResult } from '../upi_payment.types';
+import type { UpiPaymentRequest, UpiPaymentResult } from '../upi_payment.types';
 
 const API_ORIGIN = 'http://127.0.0.1:8787';
 

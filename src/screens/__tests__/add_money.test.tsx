@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { UpiLaunchError } from '../../platform/upi_payment.types';
+import { UpiLaunchError } from '../../platform/upi_request';
 import { navigationService } from '../../utility/navigation/navigation';
 import {
   ADD_FUND,

@@ -41,16 +41,8 @@ function shownRows(): string[][] {
 const field = (name: 'from' | 'to') => screen.getByTestId(`history-${name}-date`);
 
 describe.each([
-  [
-    'BidHistoryScreen',
-    'Bid History',
-    'bidHistory-orvellebazar.php',
-  ],
-  [
-    'WinHistoryScreen',
-    'Win History',
-    'winHistory-orvellebazar.php',
-  ],
+  ['BidHistoryScreen', 'Bid History', 'bidHistory-orvellebazar.php'],
+  ['WinHistoryScreen', 'Win History', 'winHistory-orvellebazar.php'],
 ] as const)('%s', (name, title, endpoint) => {
   async function openHistory(answer: Reply | ((r: unknown) => Reply), store = true) {
     const server = new ScriptedServer().on(endpoint, answer as Reply);

@@ -3,14 +3,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import TextInputState from 'react-native-web/dist/modules/TextInputState';
 import { AmountBook } from '../widgets/bid/amount_book';
 import { AmountField } from '../widgets/bid/amount_field.web';
-import { AmountTile } from '../widgets/bid/amount_tile.web';
-import { BidGrid } from '../widgets/bid/bid_grid.web';
+import { AmountTile } from '../widgets/bid/amount_tile';
+import { BidGrid } from '../widgets/bid/bid_grid';
 
-// In a browser the tile's field is the browser's one (the app's build picks the .web file).
+// In a browser the tile's field, its primitives and the grid's windowed list are the
+// browser's (the app's build picks the .web files).
 jest.mock('../widgets/bid/amount_field', () =>
   jest.requireActual('../widgets/bid/amount_field.web'),
 );
-jest.mock('../widgets/bid/amount_tile', () => jest.requireActual('../widgets/bid/amount_tile.web'));
+jest.mock('../../platform/primitives', () => jest.requireActual('../../platform/primitives.web'));
+jest.mock('../../platform/windowed_grid', () =>
+  jest.requireActual('../../platform/windowed_grid.web'),
+);
 
 type Props = Record<string, unknown> & {
   onChange(event: unknown): void;

@@ -1,40 +1,32 @@
-import { StyleSheet, TextInput } from 'react-native';
-import { AppColors, MAIN_FONT } from '../../colors';
+import { TextInput } from 'react-native';
+import {
+  AMOUNT_HINT,
+  AMOUNT_HINT_COLOR,
+  type AmountFieldProps,
+  amountStyles,
+} from './amount_field_look';
 import { AMOUNT_MAX_LENGTH } from './bid_rules';
-import type { AmountFieldProps } from './amount_field.types';
 
-/** The points for one number of a bid grid: the app's yellow field, digits only. */
+export type { AmountFieldProps } from './amount_field_look';
+
+/**
+ * The points for one number of a bid grid: the app's yellow field, digits
+ * only. On a phone it is the system's text field throughout; in a browser
+ * (amount_field.web.tsx) it is a look-alike box until it takes the focus.
+ */
 export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
   return (
     <TextInput
       value={value}
       onChangeText={onChangeText}
-      placeholder="Amount"
-      placeholderTextColor={AppColors.hint}
+      placeholder={AMOUNT_HINT}
+      placeholderTextColor={AMOUNT_HINT_COLOR}
       maxLength={AMOUNT_MAX_LENGTH}
       keyboardType="number-pad"
       inputMode="numeric"
-      style={styles.amount}
+      style={amountStyles.amount}
       testID="amount-field"
       accessibilityLabel={accessibilityLabel}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  /** The app's yellow field: no border, radius 10; the text centred. */
-  amount: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginLeft: 6,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    borderWidth: 0,
-    backgroundColor: AppColors.yellow,
-    color: AppColors.black,
-    textAlign: 'center',
-    fontFamily: MAIN_FONT,
-    fontSize: 14,
-  },
-});

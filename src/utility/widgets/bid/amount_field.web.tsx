@@ -1,45 +1,56 @@
+/*
+ * The amount field in a browser. It differs from the phone's (amount_field.tsx)
+ * in one thing: until it takes the focus it is a look-alike box, not a text
+ * field, because a text field costs the browser layer work on every frame it
+ * paints, in proportion to the fields in the page, and a grid draws a few
+ * dozen. Its props, hint and look are the phone's (amount_field_look.ts).
+ */
 import { useState } from 'react';
 import type { ChangeEvent, FocusEvent, KeyboardEvent } from 'react';
 import TextInputState from 'react-native-web/dist/modules/TextInputState';
-import { AppColors, MAIN_FONT } from '../../colors';
 import { AMOUNT_MAX_LENGTH } from './bid_rules';
-import type { AmountFieldProps } from './amount_field.types';
 import { addPageRules } from '../../../platform/page_rules.web';
+import { drawnStyle } from '../../../platform/primitives.web';
+import {
+  AMOUNT_HINT,
+  AMOUNT_HINT_COLOR,
+  type AmountFieldProps,
+  amountStyles,
+} from './amount_field_look';
 
 const CLASS = 'orvelle-amount-field';
 const BOX = 'orvelle-amount-box';
-const HINT = 'Amount';
 
 /**
- * The look of the field once, as a class: the app's yellow field, no border,
- * radius 10, the text centred, the hint in the hint colour. The box drawn in
- * the field's place has the same look, its text on the field's middle line and
- * the hint drawn while it is empty.
+ * The hint in its colour, and the box drawn in the field's place with the
+ * field's look, its text on the field's middle line and the hint drawn while
+ * it is empty.
  */
 const RULES = `
+.${CLASS}::placeholder { color: ${AMOUNT_HINT_COLOR}; opacity: 1; }
+.${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
+.${BOX}:empty::before { content: attr(aria-placeholder); color: ${AMOUNT_HINT_COLOR}; }
+`;
+
+/**
+ * What the field's look (amount_field_look.ts) starts from in a browser: none
+ * of the browser's own field look. Before every other sheet of the page, so
+ * that the look's class wins over it.
+ */
+const FIELD_BOX = `
 .${CLASS} {
   -moz-appearance: textfield;
   -webkit-appearance: none;
   appearance: none;
   box-sizing: border-box;
-  flex: 1 1 0%;
-  min-width: 0;
-  height: 40px;
-  margin: 0 0 0 6px;
-  padding: 0 4px;
+  margin: 0;
+  padding: 0;
   border: 0 solid black;
-  border-radius: 10px;
-  background-color: ${AppColors.yellow};
-  color: ${AppColors.black};
-  text-align: center;
-  font: 14px ${MAIN_FONT};
   resize: none;
 }
-.${CLASS}::placeholder { color: ${AppColors.hint}; opacity: 1; }
-.${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
-.${BOX}:empty::before { content: attr(aria-placeholder); color: ${AppColors.hint}; }
 `;
 
+addPageRules(FIELD_BOX, { first: true });
 addPageRules(RULES);
 
 function changed(onChangeText: (typed: string) => void) {
@@ -84,21 +95,22 @@ function focusStaysInPage(): boolean {
  * fields in the page, and a grid draws a few dozen; so until it takes the
  * focus the field is a box that looks the same: focusable, a text box with the
  * field's name and hint, showing what the field holds. A tap or Tab on it
- * turns it into one plain `<input>` (with its look in a shared class) during
+ * turns it into one plain `<input>` (with the look's compiled classes) during
  * the focus itself, so no key lands on the box; it goes back to a box when
  * the focus moves elsewhere in the page. What it holds lives in the screen's
  * amount book, so the text is the same in either form.
  */
 export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
   const [editing, setEditing] = useState(false);
+  const look = drawnStyle(CLASS, amountStyles.amount);
   if (!editing) {
     return (
       <div
-        className={`${CLASS} ${BOX}`}
+        className={`${look.className} ${BOX}`}
         role="textbox"
         tabIndex={0}
         aria-label={accessibilityLabel}
-        aria-placeholder={HINT}
+        aria-placeholder={AMOUNT_HINT}
         data-testid="amount-field"
         onFocus={() => setEditing(true)}
       >
@@ -108,7 +120,7 @@ export function AmountField({ value, onChangeText, accessibilityLabel }: AmountF
   }
   return (
     <input
-      className={CLASS}
+      className={look.className}
       value={value}
       onChange={changed(onChangeText)}
       onKeyDown={keyDown}
@@ -118,7 +130,7 @@ export function AmountField({ value, onChangeText, accessibilityLabel }: AmountF
         if (focusStaysInPage()) setEditing(false);
       }}
       autoFocus
-      placeholder={HINT}
+      placeholder={AMOUNT_HINT}
       maxLength={AMOUNT_MAX_LENGTH}
       type="text"
       inputMode="numeric"

@@ -1,30 +1,37 @@
 import { useCallback } from 'react';
-import { FlatList, ListRenderItemInfo } from 'react-native';
-import { AmountTile } from './amount_tile';
-import { BidGridProps, FIRST_ROWS, WINDOW_SIZE, rowLayout } from './bid_grid.types';
+import { WindowedGrid } from '../../../platform/windowed_grid';
+import type { AmountBook } from './amount_book';
+import { AmountTile, TILE_HEIGHT } from './amount_tile';
 
-const indexKey = (_digit: string, index: number) => String(index);
+export interface BidGridProps {
+  /** The numbers of the list, in order; the tile at index i keeps book field i. */
+  digits: readonly string[];
+  book: AmountBook;
+}
+
+/** Rows drawn with the grid's first frame: a screenful on a tall phone. */
+const FIRST_ROWS = 12;
+
+/** Screenfuls of rows kept drawn around the one in view. */
+const WINDOW_SIZE = 5;
+
 const gridStyle = { paddingHorizontal: 8 };
 
-/** The numbers of a list two to a row, each with its amount field, in React Native's list. */
+/** The numbers of a list two to a row, each with its amount field, drawn a window at a time. */
 export function BidGrid({ digits, book }: BidGridProps) {
   const renderTile = useCallback(
-    ({ item, index }: ListRenderItemInfo<string>) => (
-      <AmountTile book={book} index={index} digit={item} />
-    ),
+    (digit: string, index: number) => <AmountTile book={book} index={index} digit={digit} />,
     [book],
   );
   return (
-    <FlatList
+    <WindowedGrid
       data={digits}
       renderItem={renderTile}
-      keyExtractor={indexKey}
-      numColumns={2}
-      getItemLayout={rowLayout}
-      initialNumToRender={FIRST_ROWS}
+      columns={2}
+      rowHeight={TILE_HEIGHT}
+      initialRows={FIRST_ROWS}
       windowSize={WINDOW_SIZE}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={gridStyle}
+      contentStyle={gridStyle}
       testID="bid-grid"
     />
   );

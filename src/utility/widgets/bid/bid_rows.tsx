@@ -1,28 +1,42 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Box, Tap, Words } from '../../../platform/primitives';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
+import type { AmountBook } from './amount_book';
+import { useOpenedDate, useTotals } from './bid_totals';
 import { bidStyles } from './bid_styles';
-import {
-  SESSIONS,
-  type SessionChoiceProps,
-  type SubmitBarProps,
-  sessionDisabled,
-  useOpenedDate,
-  useTotals,
-} from './bid_rows.types';
+
+/*
+ * The rows of a bid screen around its grid. The screen draws them with its
+ * first frame, on the way from the game menu's tap to the grid.
+ */
+
+const SESSIONS = ['Open', 'Close'] as const;
+
+export interface SessionChoiceProps {
+  /** The session the screen was opened for. */
+  session: string | undefined;
+  selectedSession: string;
+  onChange(value: string): void;
+}
+
+export interface SubmitBarProps {
+  book: AmountBook;
+  onSubmit(): void;
+}
 
 /** The date the screen was opened, in the "dd-MMM-yyyy" form; the box does nothing when tapped. */
 export const DateRow = memo(function DateRow() {
   const date = useOpenedDate();
   return (
-    <View style={bidStyles.row}>
-      <Text style={bidStyles.label}>Date</Text>
-      <View style={styles.dateBox}>
-        <Text style={styles.dateText} testID="bid-date">
+    <Box style={bidStyles.row}>
+      <Words style={bidStyles.label}>Date</Words>
+      <Box style={styles.dateBox}>
+        <Words style={styles.dateText} testID="bid-date">
           {date}
-        </Text>
-      </View>
-    </View>
+        </Words>
+      </Box>
+    </Box>
   );
 });
 
@@ -36,33 +50,33 @@ export const SessionChoice = memo(function SessionChoice({
   onChange,
 }: SessionChoiceProps) {
   return (
-    <View style={styles.session}>
-      <Text style={bidStyles.label}>Select Session</Text>
-      <View style={styles.options} accessibilityRole="radiogroup">
+    <Box style={styles.session}>
+      <Words style={bidStyles.label}>Select Session</Words>
+      <Box style={styles.options} role="radiogroup">
         {SESSIONS.map((value) => {
-          const disabled = sessionDisabled(value, session);
+          const disabled = value === 'Open' && session !== 'Open';
           const checked = selectedSession === value;
           return (
-            <Pressable
+            <Tap
               key={value}
               onPress={() => onChange(value)}
               disabled={disabled}
-              accessibilityRole="radio"
-              accessibilityLabel={value}
-              aria-checked={checked}
-              aria-disabled={disabled}
+              role="radio"
+              label={value}
+              checked={checked}
               testID={`session-${value}`}
               style={[styles.option, disabled && styles.disabled]}
+              textRow
             >
-              <View style={[styles.radio, checked && styles.radioOn]}>
-                {checked ? <View style={styles.radioDot} /> : null}
-              </View>
-              <Text style={styles.optionText}>{value}</Text>
-            </Pressable>
+              <Box style={[styles.radio, checked && styles.radioOn]}>
+                {checked ? <Box style={styles.radioDot} /> : null}
+              </Box>
+              <Words style={styles.optionText}>{value}</Words>
+            </Tap>
           );
         })}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -72,35 +86,30 @@ export const SessionChoice = memo(function SessionChoice({
  */
 export const SubmitBar = memo(function SubmitBar({ book, onSubmit }: SubmitBarProps) {
   return (
-    <View style={styles.bar}>
+    <Box style={styles.bar}>
       <BidTotals book={book} />
-      <Pressable
-        onPress={onSubmit}
-        accessibilityRole="button"
-        testID="bid-submit"
-        style={styles.submit}
-      >
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
-    </View>
+      <Tap onPress={onSubmit} testID="bid-submit" style={styles.submit}>
+        <Words style={styles.submitText}>Submit</Words>
+      </Tap>
+    </Box>
   );
 });
 
-const BidTotals = memo(function BidTotals({ book }: { book: SubmitBarProps['book'] }) {
+const BidTotals = memo(function BidTotals({ book }: { book: AmountBook }) {
   const [bids, points] = useTotals(book);
   return (
     <>
-      <Text style={styles.total} testID="total-bid">
+      <Words style={styles.total} testID="total-bid">
         {bids}
-      </Text>
-      <Text style={styles.total} testID="total-point">
+      </Words>
+      <Words style={styles.total} testID="total-point">
         {points}
-      </Text>
+      </Words>
     </>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createLooks({
   dateBox: {
     flex: 1,
     marginLeft: 16,

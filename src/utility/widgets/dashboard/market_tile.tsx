@@ -1,33 +1,54 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { Picture } from '../../../platform/picture';
+import { web } from '../../../platform/only';
+import { Box, PlainPicture, Tap, Words } from '../../../platform/primitives';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT, dashboardGradient4, gradientColor } from '../../colors';
+import { CommonUtil } from '../../common_util';
 import { determineIcon } from '../../dashboard/market_rules';
 import { ImageUtils } from '../../image_utils';
-import { createStyles } from '../../../platform/styles';
-import {
-  BADGE_ROW,
-  CHART_SIZE,
-  CHART_TOP,
-  FACE_PADDING,
-  STATE_PICTURE_SIZE,
-  TILE_HEIGHT,
-  TILE_MARGIN,
-  stateWords,
-  timeText,
-  useFilled,
-  type MarketTileProps,
-} from './market_tile.types';
+import type { GameList } from '../../modles/game_list_model';
+import { useFilled } from './tile_fill';
 
-export { TILE_EXTENT, type MarketTileProps } from './market_tile.types';
+export interface MarketTileProps {
+  market: GameList;
+  running: boolean;
+  onTap(market: GameList): void;
+  onChart(market: GameList): void;
+  /**
+   * Whether the tile's content may follow its first frame: the tile is first
+   * drawn as its bare box and filled after the tiles waiting before it, one
+   * tile a render, so that the page's own work (input, scrolling, painting)
+   * runs between them. Used for the tiles the board adds ahead of the screen,
+   * never for the first screenful.
+   */
+  deferred?: boolean;
+}
+
+const TILE_HEIGHT = 120;
+const TILE_MARGIN = 6;
+/** The height a tile takes in the board, its margins included. */
+export const TILE_EXTENT = TILE_HEIGHT + 2 * TILE_MARGIN;
+
+/** The height of the badge row at the tile's top edge (drawn 1 px above it). */
+const BADGE_ROW = 20;
+const CHART_SIZE = 45;
+const STATE_PICTURE_SIZE = 55;
+const FACE_PADDING = 8;
+/** The chart button sits centred in the height below the badge row. */
+const CHART_TOP = BADGE_ROW - 1 + (TILE_HEIGHT - (BADGE_ROW - 1) - CHART_SIZE) / 2;
+
+/** A badge's time ("12:35 AM"), or nothing while the market has none. */
+const timeText = (time: string | undefined) =>
+  time === undefined ? '' : new CommonUtil().parseAndFormatTime(time);
 
 /**
  * One market: its open and close times on two badges, its name, result and
  * state label, the chart button at the left (a tap there is not a tap on the
  * tile) and the state picture at the right. The tile and the chart button are
  * two controls side by side, the button drawn over the tile's left end (the
- * face keeps the button's width free there). A board draws many of these, so
- * a tile is kept to as few elements as it shows.
+ * face keeps the button's width free there). A board draws many of these, and
+ * the first screenful in the render that takes the market list, so a tile is
+ * kept to as few elements as it shows.
  */
 export const MarketTile = memo(function MarketTile({
   market,
@@ -37,54 +58,41 @@ export const MarketTile = memo(function MarketTile({
   deferred = false,
 }: MarketTileProps) {
   const filled = useFilled(deferred);
-  if (!filled) return <View style={styles.tile} />;
+  if (!filled) return <Box style={styles.tile} />;
   const name = market.name ?? '';
   return (
-    <View style={styles.tile}>
-      <Pressable
-        style={styles.face}
-        onPress={() => onTap(market)}
-        accessibilityRole="button"
-        testID="market-tile"
-      >
-        <View style={styles.badges}>
-          <Text style={styles.badge}>{`Open: ${timeText(market.open_time)}`}</Text>
-          <Text style={styles.badge}>{`Close: ${timeText(market.close_time)}`}</Text>
-        </View>
-        <View style={styles.tileRow}>
-          <View style={styles.tileCentre}>
-            <Text style={styles.marketName} numberOfLines={1}>
+    <Box style={styles.tile}>
+      <Tap style={styles.face} onPress={() => onTap(market)} testID="market-tile">
+        <Box style={styles.badges}>
+          <Words style={styles.badge}>{`Open: ${timeText(market.open_time)}`}</Words>
+          <Words style={styles.badge}>{`Close: ${timeText(market.close_time)}`}</Words>
+        </Box>
+        <Box style={styles.tileRow}>
+          <Box style={styles.tileCentre}>
+            <Words style={styles.marketName} numberOfLines={1}>
               {name}
-            </Text>
-            <Text style={styles.result} numberOfLines={1}>
+            </Words>
+            <Words style={styles.result} numberOfLines={1}>
               {market.result ?? ''}
-            </Text>
+            </Words>
             <StateLabel running={running} />
-          </View>
-          <Picture
+          </Box>
+          <PlainPicture
             path={determineIcon(running)}
             width={STATE_PICTURE_SIZE}
-            height={STATE_PICTURE_SIZE}
             testID="market-state"
-            accessibilityLabel=""
           />
-        </View>
-      </Pressable>
-      <Pressable
-        onPress={() => onChart(market)}
-        accessibilityRole="button"
-        accessibilityLabel={`Chart ${name}`}
-        testID="chart-button"
+        </Box>
+      </Tap>
+      <Tap
         style={styles.chartButton}
+        onPress={() => onChart(market)}
+        label={`Chart ${name}`}
+        testID="chart-button"
       >
-        <Picture
-          path={ImageUtils.ic_chart}
-          width={CHART_SIZE}
-          height={CHART_SIZE}
-          accessibilityLabel=""
-        />
-      </Pressable>
-    </View>
+        <PlainPicture path={ImageUtils.ic_chart} width={CHART_SIZE} />
+      </Tap>
+    </Box>
   );
 });
 
@@ -95,19 +103,24 @@ export const MarketTile = memo(function MarketTile({
  */
 function StateLabel({ running }: { running: boolean }) {
   return (
-    <View
+    <Box
       style={[styles.stateBox, running ? styles.runningBox : styles.closedBox]}
       testID="market-state-label"
     >
-      <View style={[styles.stateDot, running ? styles.runningDot : styles.closedDot]} />
-      <Text style={[styles.stateText, running && styles.runningText]}>{stateWords(running)}</Text>
-    </View>
+      <Box style={[styles.stateDot, running ? styles.runningDot : styles.closedDot]} />
+      <Words style={[styles.stateText, running && styles.runningText]}>
+        {running ? 'Market Running' : 'Market Closed'}
+      </Words>
+    </Box>
   );
 }
 
 const yellow = gradientColor(dashboardGradient4);
 
-const styles = createStyles({
+/** The tile's two controls in a browser: a face, its content centred, taken by a tap at once. */
+const browserFace = web({ textAlign: 'center', touchAction: 'auto' } as const);
+
+const styles = createLooks({
   tile: {
     height: TILE_HEIGHT,
     marginHorizontal: 10,
@@ -115,7 +128,7 @@ const styles = createStyles({
     borderRadius: 10,
     backgroundColor: AppColors.navy,
   },
-  face: { flex: 1, borderRadius: 10, paddingHorizontal: FACE_PADDING },
+  face: { flex: 1, borderRadius: 10, paddingHorizontal: FACE_PADDING, ...browserFace },
   badges: {
     height: BADGE_ROW,
     flexDirection: 'row',
@@ -141,6 +154,7 @@ const styles = createStyles({
     left: FACE_PADDING,
     width: CHART_SIZE,
     height: CHART_SIZE,
+    ...browserFace,
   },
   tileCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   marketName: { color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 17, fontWeight: 'bold' },

@@ -1,31 +1,28 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Picture } from '../../../platform/picture';
+import { Tap, PlainPicture, Words } from '../../../platform/primitives';
+import { createLooks } from '../../../platform/looks';
 import { AppColors, MAIN_FONT } from '../../colors';
-import { ENTRY_PICTURE_SIZE, type MenuEntryButtonProps } from './menu_entry.types';
+import type { ImagePath } from '../../image_utils';
 
-export type { MenuEntryButtonProps } from './menu_entry.types';
+export interface MenuEntryButtonProps {
+  text: string;
+  picture: ImagePath;
+  onPress(): void;
+}
+
+/** The size of an entry's picture. */
+const ENTRY_PICTURE_SIZE = 24;
 
 /** One entry of the side menu: its picture and text, a menu item. */
 export function MenuEntryButton({ text, picture, onPress }: MenuEntryButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.menuEntry}
-      accessibilityRole="menuitem"
-      testID="menu-entry"
-    >
-      <Picture
-        path={picture}
-        width={ENTRY_PICTURE_SIZE}
-        height={ENTRY_PICTURE_SIZE}
-        accessibilityLabel=""
-      />
-      <Text style={styles.menuText}>{text}</Text>
-    </Pressable>
+    <Tap onPress={onPress} style={styles.menuEntry} role="menuitem" testID="menu-entry" textRow>
+      <PlainPicture path={picture} width={ENTRY_PICTURE_SIZE} />
+      <Words style={styles.menuText}>{text}</Words>
+    </Tap>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createLooks({
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',

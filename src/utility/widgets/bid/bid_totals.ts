@@ -3,29 +3,10 @@ import { CommonUtil } from '../../common_util';
 import { AmountBook, useAmountFields } from './amount_book';
 import { calculateTotal, calculateTotalBid } from './bid_rules';
 
-export const SESSIONS = ['Open', 'Close'] as const;
-
-export interface SessionChoiceProps {
-  /** The session the screen was opened for. */
-  session: string | undefined;
-  selectedSession: string;
-  onChange(value: string): void;
-}
-
-/** "Open" can be chosen only when the screen was opened for the open session; "Close" always. */
-export function sessionDisabled(value: string, session: string | undefined): boolean {
-  return value === 'Open' && session !== 'Open';
-}
-
 /** The date the screen was opened, in the "dd-MMM-yyyy" form, fixed for the screen's life. */
 export function useOpenedDate(): string {
   const [text] = useState(() => new CommonUtil().formatDate(new Date()));
   return text;
-}
-
-export interface SubmitBarProps {
-  book: AmountBook;
-  onSubmit(): void;
 }
 
 /** "Total Bid" and "Total Point" with their figures, redrawn on every change of the book. */
