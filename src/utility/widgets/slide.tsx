@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { ComponentProps, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** A vertical offset that slides: what `SlideView` is moved by. */
@@ -9,9 +9,9 @@ export function SlideView({
   offset,
   style,
   ...props
-}: Omit<React.ComponentProps<typeof Animated.View>, 'style'> & {
+}: Omit<ComponentProps<typeof Animated.View>, 'style'> & {
   offset: SlideOffset;
-  style?: React.ComponentProps<typeof Animated.View>['style'];
+  style?: ComponentProps<typeof Animated.View>['style'];
 }) {
   return <Animated.View {...props} style={[style, { transform: [{ translateY: offset }] }]} />;
 }

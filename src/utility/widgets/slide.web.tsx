@@ -1,5 +1,6 @@
 import { ComponentProps, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { Easing } from '../../platform/animated';
 
 /**
  * In a browser a slide moves the element itself, a frame at a time, without
@@ -69,19 +70,7 @@ export function SlideView({
 }
 
 /** React Native's `Easing.ease`: a cubic Bézier through (0.42, 0) and (1, 1). */
-function ease(t: number): number {
-  // x(s) = 3·(1−s)²·s·0.42 + 3·(1−s)·s² + s³; y(s) = 3·(1−s)·s² + s³; x is solved by bisection.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const s = (lo + hi) / 2;
-    const x = 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s + s * s * s;
-    if (x < t) lo = s;
-    else hi = s;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * (1 - s) * s * s + s * s * s;
-}
+const ease = Easing.bezier(0.42, 0, 1, 1);
 const easeOut = (t: number) => 1 - ease(1 - t);
 const easeInOut = (t: number) => (t < 0.5 ? ease(t * 2) / 2 : 1 - ease((1 - t) * 2) / 2);
 
