@@ -58,7 +58,7 @@ function screenModules() {
     families.set(m[1], m[2]);
   }
   const modules = new Map();
-  const loader = /(\w+):\s*\(\)\s*=>\s*(?:import\(\s*'([^']+)'\s*\)|(\w+)\(\))/g;
+  const loader = /(\w+):\s*\(\)\s*=>\s*(?:import\(\s*'([^']+)'\s*\)|(?:\w+\()?(\w+)\(\))/g;
   for (const m of source.matchAll(loader)) {
     const module = m[2] ?? families.get(m[3]);
     if (module) modules.set(m[1], module);

@@ -21,9 +21,12 @@ import type { ScreenLoaders } from '../utility/routes';
 const withList = <T>(family: Promise<T>) =>
   Promise.all([family, loadFlatList()]).then(([loaded]) => loaded);
 
-/** The bid family, its designs and shared widgets set up as soon as its code is in. */
+/**
+ * The bid family, its designs and shared widgets set up as soon as its code is
+ * in; of its screens only the sangam bids draw React Native's list.
+ */
 const bidScreens = () =>
-  withList(import('./bid_screens')).then((family) => {
+  import('./bid_screens').then((family) => {
     family.prepareBidScreens();
     return family;
   });
@@ -45,8 +48,8 @@ export const screenLoaders: ScreenLoaders = {
   SinglePanaScreen: () => bidScreens().then((m) => m.SinglePanaScreen),
   DoublePanaScreen: () => bidScreens().then((m) => m.DoublePanaScreen),
   TriplePanaScreen: () => bidScreens().then((m) => m.TriplePanaScreen),
-  HalfSangamScreen: () => bidScreens().then((m) => m.HalfSangamScreen),
-  FullSangamScreen: () => bidScreens().then((m) => m.FullSangamScreen),
+  HalfSangamScreen: () => withList(bidScreens()).then((m) => m.HalfSangamScreen),
+  FullSangamScreen: () => withList(bidScreens()).then((m) => m.FullSangamScreen),
   WalletScreen: () => walletScreens().then((m) => m.WalletScreen),
   AddMoneyScreen: () => walletScreens().then((m) => m.AddMoneyScreen),
   WithdrawPointsScreen: () => walletScreens().then((m) => m.WithdrawPointsScreen),

@@ -30,8 +30,9 @@ describe("the browser's animation parts", () => {
     ['the turn of a slider page', [0.4, 0, 0.2, 1]],
     ['React Native’s ease', [0.42, 0, 1, 1]],
   ] as const)('eases as React Native’s Bézier does: %s', (_name, points) => {
-    const ours = Easing.bezier(...points);
-    const theirs = NativeEasing.bezier(...points);
+    const [x1, y1, x2, y2] = points;
+    const ours = Easing.bezier(x1, y1, x2, y2);
+    const theirs = NativeEasing.bezier(x1, y1, x2, y2);
     for (const t of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
       expect(ours(t)).toBeCloseTo(theirs(t), 3);
     }
