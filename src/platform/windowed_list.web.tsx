@@ -76,6 +76,9 @@ export function WindowedList<T>({
     const update = (now: boolean) => {
       const top = node?.scrollTop ?? 0;
       const height = node?.clientHeight ?? 0;
+      // A scroller without a height is not laid out (its screen hidden under
+      // another): it keeps what it has drawn until it is shown again.
+      if (height === 0 && node?.getClientRects().length === 0) return;
       const wanted = windowAround(top, height, data.length, layout, windowSize);
       const inView = windowAround(top, height, data.length, layout, 1);
       const next = stepTowards(drawn, wanted, BATCH);
@@ -98,7 +101,14 @@ export function WindowedList<T>({
     update(false);
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
+    // Shown again, or of another height: the window follows the view's new size.
+    const resized =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
+    resized?.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+    };
   }, [drawn, data, layout, windowSize, ref]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
