@@ -9,7 +9,7 @@ export { serveStatic } from './browser.mjs';
 export { storedPlayer };
 
 export const APP_TARGET = '[data-testid="market-tile"]';
-const MINIMAL_TARGET = '[data-testid="first-paint"]';
+export const MINIMAL_TARGET = '[data-testid="first-paint"]';
 
 /**
  * One cold load: ms from navigation start to the frame that paints `selector`,
@@ -23,17 +23,38 @@ export async function measureOnce(browser, { url, selector, store, sandbox, slow
       timeout: 120_000,
     });
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
-    return await cold.page.evaluate(() => {
-      const ms = window.__bench.firstPaint;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime < ms)
-        .map((e) => e.name);
-      return { ms, scripts };
-    });
+    return await firstPaintOf(cold.page);
   } finally {
     await cold.close();
   }
+}
+
+/**
+ * The page's first paint of what its probe watches, the scripts it had
+ * fetched by then, and what it had asked for by then (`resources`: each
+ * script and request with when it started and its bytes on the wire, and the
+ * page's own bytes and when it had been parsed).
+ */
+export function firstPaintOf(page) {
+  return page.evaluate(() => {
+    const ms = window.__bench.firstPaint;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ms);
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      ms,
+      scripts: before.filter((e) => e.initiatorType === 'script').map((e) => e.name),
+      resources: {
+        page: { bytes: nav.transferSize, parsed: nav.domInteractive },
+        loads: before.map((e) => ({
+          name: e.name,
+          kind: e.initiatorType,
+          start: e.startTime,
+          end: e.responseEnd,
+          bytes: e.transferSize,
+        })),
+      },
+    };
+  });
 }
 
 /**
