@@ -64,23 +64,30 @@ async function coldLoad(browser, sandbox, network) {
 const SLOW_GOAL = 1.3;
 
 /**
- * The least time a load can take on `network`, from what it fetched before its
- * first paint: one round trip for the page, one for the scripts the page names
- * (asked for while it is parsed), one more for the code asked for once those
- * ran (the first screen's chunk), one more for a request sent after all of
- * them (a market list the page did not ask for early), plus every byte at the
- * network's download rate.
+ * The least time a load can take on `network`, the network alone (the page's
+ * own work comes on top), from what it asked for before its first paint: one
+ * round trip for the page; one for the scripts the page names (asked for
+ * while it is parsed), or for the market list when the page asks for it then
+ * and no script is fetched (a second visit, scripts from the worker's cache);
+ * one more for code asked for once those ran (the first screen's chunk); one
+ * more for a market list sent after all of them; plus the bytes of the page,
+ * its scripts and its requests at the download rate (pictures and fonts are
+ * not waited for).
  */
 export function roundTripFloor({ page, loads }, network = SLOW_4G) {
-  const scripts = loads.filter((l) => l.kind === 'script');
-  const early = scripts.filter((l) => l.start < page.parsed);
-  const later = scripts.filter((l) => l.start >= page.parsed);
+  const fetched = loads.filter((l) => l.bytes > 0);
+  const scripts = fetched.filter((l) => l.kind === 'script');
+  const requests = fetched.filter((l) => l.kind === 'xmlhttprequest' || l.kind === 'fetch');
+  const list = requests.find((l) => l.name.includes('gameList-orvellebazar.php'));
+  const parsedFirst = (l) => l.start < page.parsed;
   const lastScript = Math.max(0, ...scripts.map((l) => l.start));
-  const list = loads.find((l) => l.name.includes('gameList-orvellebazar.php'));
-  const trips =
-    1 + (early.length ? 1 : 0) + (later.length ? 1 : 0) + (list && list.start > lastScript ? 1 : 0);
-  const bytes = page.bytes + loads.reduce((sum, l) => sum + (l.bytes || 0), 0);
-  const ms = trips * network.latency + (bytes / network.downloadThroughput) * 1000;
+  const trips = ['the page'];
+  if (scripts.some(parsedFirst)) trips.push('its scripts');
+  else if (list && parsedFirst(list)) trips.push('the market list');
+  if (scripts.some((l) => !parsedFirst(l))) trips.push("the first screen's code");
+  if (list && !parsedFirst(list) && list.start > lastScript) trips.push('the market list');
+  const bytes = page.bytes + [...scripts, ...requests].reduce((sum, l) => sum + l.bytes, 0);
+  const ms = trips.length * network.latency + (bytes / network.downloadThroughput) * 1000;
   return { trips, bytes, ms };
 }
 
@@ -105,15 +112,57 @@ const controlled = (page) =>
   );
 
 /**
- * A second visit: a first load installs the service worker (its shell
- * cached), then the page is opened again on `network`; the first tile of that
- * second load, and where its page and scripts came from.
+ * Puts the service workers of pages at `origin` on `network` too: the page's
+ * emulated network does not hold back what its worker fetches (the page a
+ * network-first worker answers arrived at once). Resolves once each worker
+ * has taken it; gives the session to detach.
  */
-async function secondVisit(browser, sandbox, network) {
+async function throttleWorkers(browser, origin, network) {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send('Target.getTargets');
+  const workers = targetInfos.filter(
+    (t) => t.type === 'service_worker' && t.url.startsWith(origin),
+  );
+  if (workers.length === 0) throw new Error('no service worker to put on the slow network');
+  let next = 0;
+  const answered = new Map();
+  session.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { id } = JSON.parse(message);
+    answered.get(id)?.();
+  });
+  for (const worker of workers) {
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    });
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', { offline: false, ...network }],
+    ]) {
+      const id = ++next;
+      const done = new Promise((resolve) => answered.set(id, resolve));
+      await session.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+      await done;
+    }
+  }
+  return session;
+}
+
+/**
+ * A second visit: a first load installs the service worker (its shell
+ * cached), then the page is opened again on `network`, the page and its
+ * worker alike; the first tile of that second load, and where its page and
+ * scripts came from.
+ */
+export async function secondVisit(browser, sandbox, network, slowdown) {
   const cold = await coldPage(browser, {
     store: { userModel: sandbox.player },
     watch: APP_TARGET,
     sandbox,
+    slowdown,
   });
   try {
     await cold.page.goto(sandbox.url, { waitUntil: 'load' });
@@ -122,15 +171,25 @@ async function secondVisit(browser, sandbox, network) {
     const cdp = await cold.context.newCDPSession(cold.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    const workers = await throttleWorkers(browser, new URL(sandbox.url).origin, network);
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
     await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
       timeout: 120_000,
     });
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
     const { ms, resources } = await firstPaintOf(cold.page);
+    await workers.detach();
     // Scripts answered by the worker's cache carry no bytes of the network.
-    const fromCache = resources.loads.filter((l) => l.kind === 'script' && !l.bytes).length;
-    return { ms, fromCache, scripts: resources.loads.filter((l) => l.kind === 'script').length };
+    const scripts = resources.loads.filter((l) => l.kind === 'script');
+    const list = resources.loads.find((l) => l.name.includes('gameList-orvellebazar.php'));
+    return {
+      ms,
+      fromCache: scripts.filter((l) => !l.bytes).length,
+      scripts: scripts.length,
+      // The page, then the market list it asks for as it is parsed (when it does).
+      listBeforeParsed: !!list && list.start < resources.page.parsed,
+      floor: roundTripFloor(resources, network),
+    };
   } finally {
     await cold.close();
   }
@@ -193,7 +252,7 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
     slow4g: { median: slow4g, runs: tiles, floor: appFloor },
   };
   const floorText = (f) =>
-    `${f.ms.toFixed(0)} ms: ${f.trips} round trips × ${SLOW_4G.latency} ms + ${kb(f.bytes)} at 1.6 Mbit/s`;
+    `${f.ms.toFixed(0)} ms: ${f.trips.length} round trips × ${SLOW_4G.latency} ms (${f.trips.join(', ')}) + ${kb(f.bytes)} at 1.6 Mbit/s`;
   if (minimal) {
     const base = median(paints);
     const ratio = slow4g / base;
@@ -205,7 +264,7 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
     console.log(`  round-trip floor, app:        ${floorText(appFloor)}`);
     console.log(`  round-trip floor, minimal:    ${floorText(minimalFloor)}`);
     console.log(
-      `  floor ratio:                  ${(appFloor.ms / minimalFloor.ms).toFixed(2)}× (the least the ratio can be with these bytes and round trips)`,
+      `  floor ratio:                  ${(appFloor.ms / minimalFloor.ms).toFixed(2)}× (the network's part alone; each page's own work comes on top)`,
     );
     out.slow4g = {
       ...out.slow4g,
@@ -218,16 +277,19 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
   }
   const seconds = [];
   let cached = '';
+  let secondFloor;
   for (let i = 0; i < runs; i++) {
     const visit = await secondVisit(browser, sandbox, SLOW_4G);
     seconds.push(visit.ms);
-    cached = `${visit.fromCache} of ${visit.scripts} scripts from the worker's cache`;
+    cached = `${visit.fromCache} of ${visit.scripts} scripts from the worker's cache, the market list ${visit.listBeforeParsed ? 'asked for by the page' : 'asked for by the app'}`;
+    secondFloor = visit.floor;
   }
   const second = median(seconds);
   console.log(
     `  second visit, first tile:     ${second.toFixed(0)} ms  (${list(seconds)}; ${cached})${out.slow4g.minimal ? `, ${(second / out.slow4g.minimal.median).toFixed(2)}× the minimal app's first visit` : ''}`,
   );
-  out.secondVisit = { median: second, runs: seconds };
+  console.log(`  round-trip floor, 2nd visit:  ${floorText(secondFloor)}`);
+  out.secondVisit = { median: second, runs: seconds, floor: secondFloor };
   out.byKind = Object.fromEntries(
     Object.entries(byKind).map(([k, v]) => [
       k,

@@ -103,13 +103,37 @@ export function earlyRequestsScript(baseUrl) {
   return `${code.slice(0, -'BASE_URL);'.length)}${url});`;
 }
 
-/** Puts the head-start script in the page's head, right after its charset (once). */
+/** Where the web export puts the scripts, and the chunk of the dashboard's code. */
+const JS_FOLDER = '/_expo/static/js/web/';
+const DASHBOARD_CHUNK = /^dashboard-[0-9a-f]{16,}\.js$/;
+const PRELOAD_MARK = 'data-first-screen';
+
+/**
+ * The dashboard's chunk, which start-up fetches before its first frame,
+ * asked for by the page as it is parsed rather than once the start-up scripts
+ * have run; none when the build has no chunk of its own for it.
+ */
+function firstScreenPreload(dir) {
+  const folder = path.join(dir, JS_FOLDER);
+  const chunks = fs.existsSync(folder)
+    ? fs.readdirSync(folder).filter((f) => DASHBOARD_CHUNK.test(f))
+    : [];
+  return chunks.length === 1
+    ? `<link rel="preload" as="script" href="${JS_FOLDER}${chunks[0]}" ${PRELOAD_MARK} />`
+    : '';
+}
+
+/**
+ * Puts the head-start script in the page's head, right after its charset, and
+ * the preload of the dashboard's chunk after it (once, whatever ran before).
+ */
 export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
   const file = path.join(dir, 'index.html');
   const html = fs
     .readFileSync(file, 'utf8')
-    .replace(new RegExp(`<script ${EARLY_MARK}>[\\s\\S]*?</script>`), '');
-  const tag = `<script ${EARLY_MARK}>${earlyRequestsScript(baseUrl)}</script>`;
+    .replace(new RegExp(`<script ${EARLY_MARK}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<link [^>]*${PRELOAD_MARK} />`), '');
+  const tag = `<script ${EARLY_MARK}>${earlyRequestsScript(baseUrl)}</script>${firstScreenPreload(dir)}`;
   const charset = /<meta charset="utf-8"\s*\/?>/i;
   const out = charset.test(html)
     ? html.replace(charset, (meta) => meta + tag)

@@ -68,7 +68,7 @@ export class FakeXhr {
 const page = globalThis as unknown as { XMLHttpRequest?: unknown };
 
 /** Puts the fake in the browser's place for each test of the calling file. */
-export function useFakeXhr() {
+export function installFakeXhr() {
   const saved = page.XMLHttpRequest;
   beforeEach(() => {
     FakeXhr.made = [];

@@ -21,20 +21,21 @@
  * body, xhr }); the app's transport takes one for a request of its own that
  * is the same in every part, once (src/platform/early_requests.web.ts).
  */
+/* global BASE_URL */
 (function (baseUrl) {
   'use strict';
-  var sent = [];
+  const sent = [];
   window.__orvelleEarly = sent;
   if (typeof baseUrl !== 'string') return;
 
-  var user;
-  var kept;
+  let user;
+  let kept;
   try {
-    var text = window.localStorage.getItem('userModel');
+    const text = window.localStorage.getItem('userModel');
     if (text === null) return;
     user = JSON.parse(text);
     kept = window.history.state && window.history.state.__orvelle;
-  } catch (error) {
+  } catch {
     return;
   }
   if (typeof user !== 'object' || user === null || Array.isArray(user)) return;
@@ -42,15 +43,13 @@
   if (typeof user.userId !== 'string') return;
   // A reload rebuilds the tab's kept stack: the dashboard first when its bottom entry is "/".
   if (kept && Array.isArray(kept.stack) && kept.stack.length > 0) {
-    var bottom = kept.stack[0];
+    const bottom = kept.stack[0];
     if (typeof bottom !== 'string' || bottom.split('?')[0] !== '/') return;
   }
 
-  var encode = function (value) {
-    return encodeURIComponent(value).replace(/%20/g, '+');
-  };
-  var post = function (file, field, value) {
-    var entry = {
+  const encode = (value) => encodeURIComponent(value).replace(/%20/g, '+');
+  const post = (file, field, value) => {
+    const entry = {
       method: 'POST',
       url: baseUrl + file,
       headers: [['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']],
@@ -63,7 +62,7 @@
       entry.xhr.setRequestHeader(entry.headers[0][0], entry.headers[0][1]);
       entry.xhr.send(entry.body);
       sent.push(entry);
-    } catch (error) {
+    } catch {
       // Not sent: the app sends its own.
     }
   };

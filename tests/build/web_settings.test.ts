@@ -225,6 +225,12 @@ describe('the web build as an installable app', () => {
       true,
     );
     expect(build.lazy.some((f: string) => /MainFonts\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+    // The dashboard's code is asked for as the page is parsed: a chunk of this build.
+    const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
+    expect(preloads.map((m) => m[1])).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js$/),
+    ]);
+    expect(build.lazy).toContain(preloads[0][1]);
   });
 
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setPlatform } from '..';
 import { TEST_BASE_URL, TEST_SETTINGS } from '../../../tests/harness';
-import { FakeXhr, useFakeXhr } from '../../../tests/fake_xhr';
+import { FakeXhr, installFakeXhr } from '../../../tests/fake_xhr';
 import { checkLogin, gameList } from '../../services/endpoints';
 import { parseJsonObject } from '../../utility/modles/json_decode';
 import { UserModel } from '../../utility/modles/user_model';
@@ -24,21 +24,23 @@ const STATUS = `${TEST_BASE_URL}checkLogin-orvellebazar.php`;
 const LIST = '{"status":true,"gameList":[]}';
 const ACCEPTED = '{"status":true,"balance_available":"1250","betting_status":"1"}';
 
-useFakeXhr();
+installFakeXhr();
 const pageGlobals = globalThis as unknown as { __orvelleEarly?: unknown };
 afterEach(() => {
   delete pageGlobals.__orvelleEarly;
 });
 
 /** The page's script run as the page arrives, with this store and tab state. */
-function runPage(stored: string | null, options: { state?: unknown; baseUrl?: string | null } = {}) {
+function runPage(
+  stored: string | null,
+  options: { state?: unknown; baseUrl?: string | null } = {},
+) {
   const storage = { getItem: (key: string) => (key === 'userModel' ? stored : null) };
   const window = { localStorage: storage, history: { state: options.state ?? null } } as Record<
     string,
     unknown
   >;
   // The script as the build fills it in: the base URL, or null when the app refuses it.
-  // eslint-disable-next-line no-new-func
   new Function('window', 'BASE_URL', PAGE_SCRIPT)(
     window,
     options.baseUrl === undefined ? TEST_BASE_URL : options.baseUrl,

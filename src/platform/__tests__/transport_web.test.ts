@@ -1,10 +1,10 @@
 import { noteServerReached } from '../connection.web';
 import { httpTransport } from '../transport.web';
-import { FakeXhr, useFakeXhr } from '../../../tests/fake_xhr';
+import { FakeXhr, installFakeXhr } from '../../../tests/fake_xhr';
 
 jest.mock('../connection.web', () => ({ noteServerReached: jest.fn() }));
 
-useFakeXhr();
+installFakeXhr();
 beforeEach(() => jest.mocked(noteServerReached).mockClear());
 
 const URL = 'http://127.0.0.1:8787/ORVELLEBAZARAPI/gameList-orvellebazar.php';
