@@ -9,6 +9,15 @@ export { serveStatic } from './browser.mjs';
 export { storedPlayer };
 
 export const APP_TARGET = '[data-testid="market-tile"]';
+
+/** A cold page of the app with the sandbox's player stored, its probe watching the first tile. */
+export const coldAppPage = (browser, sandbox, options = {}) =>
+  coldPage(browser, {
+    store: { userModel: sandbox.player },
+    watch: APP_TARGET,
+    sandbox,
+    ...options,
+  });
 export const MINIMAL_TARGET = '[data-testid="first-paint"]';
 
 /**
@@ -39,15 +48,19 @@ export function firstPaintOf(page) {
   return page.evaluate(() => {
     const ms = window.__bench.firstPaint;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ms);
+    const isScript = (e) =>
+      e.initiatorType === 'script' ||
+      (e.initiatorType === 'link' && new URL(e.name).pathname.endsWith('.js'));
     const nav = performance.getEntriesByType('navigation')[0];
     return {
       ms,
-      scripts: before.filter((e) => e.initiatorType === 'script').map((e) => e.name),
+      // A script the page asks for ahead (`<link rel="preload">`) counts as a script.
+      scripts: before.filter(isScript).map((e) => e.name),
       resources: {
         page: { bytes: nav.transferSize, parsed: nav.domInteractive },
         loads: before.map((e) => ({
           name: e.name,
-          kind: e.initiatorType,
+          kind: isScript(e) ? 'script' : e.initiatorType,
           start: e.startTime,
           end: e.responseEnd,
           bytes: e.transferSize,

@@ -6,8 +6,14 @@
 // app's first paint (loaded in turn, on the same network), the round-trip
 // floor of each, and the first tile of a second visit, the page's shell from
 // the service worker's cache. Prints figures; asserts nothing.
-import { coldPage, list, median, settle } from './browser.mjs';
-import { APP_TARGET, MINIMAL_TARGET, firstPaintOf, measureOnce } from './first_tile.mjs';
+import { list, median, settle } from './browser.mjs';
+import {
+  APP_TARGET,
+  MINIMAL_TARGET,
+  coldAppPage,
+  firstPaintOf,
+  measureOnce,
+} from './first_tile.mjs';
 
 /** Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW_4G = {
@@ -20,13 +26,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One cold load with the network watched; the requests the page made, with their bytes. */
 async function coldLoad(browser, sandbox, network) {
-  const cold = await coldPage(browser, {
-    store: { userModel: sandbox.player },
-    watch: APP_TARGET,
-    sandbox,
-
-    network,
-  });
+  const cold = await coldAppPage(browser, sandbox, { network });
   try {
     const cdp = await cold.context.newCDPSession(cold.page);
     await cdp.send('Network.enable');
@@ -158,12 +158,7 @@ async function throttleWorkers(browser, origin, network) {
  * scripts came from.
  */
 export async function secondVisit(browser, sandbox, network, slowdown) {
-  const cold = await coldPage(browser, {
-    store: { userModel: sandbox.player },
-    watch: APP_TARGET,
-    sandbox,
-    slowdown,
-  });
+  const cold = await coldAppPage(browser, sandbox, { slowdown });
   try {
     await cold.page.goto(sandbox.url, { waitUntil: 'load' });
     await controlled(cold.page);
