@@ -239,6 +239,9 @@ export default {
     await page.getByText('Wallet', { exact: true }).click();
     await ctx.waitForScreen(page, 'WalletScreen');
     await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 10_000 });
+    // A reload keeps the screen on top: back to the dashboard first.
+    await page.getByTestId('app-bar-back').last().click();
+    await ctx.waitForScreen(page, 'DashboardScreen');
     await page.reload();
     await page.getByTestId('market-tile').first().waitFor();
     ctx.expect((await page.getByTestId('offline-banner').count()) === 0, 'no banner online');
@@ -279,7 +282,10 @@ export default {
       const scriptsA = await expectOneBuild(ctx, page, filesA, 'the page open before');
       ctx.expect(scriptsA.includes(next.old), 'the open page runs A’s start-up code');
 
-      // The next load is build B through and through.
+      // The next load is build B through and through (a reload keeps the screen on top:
+      // back to the dashboard first).
+      await page.getByTestId('app-bar-back').last().click();
+      await ctx.waitForScreen(page, 'DashboardScreen');
       await page.reload();
       await ctx.waitForScreen(page, 'DashboardScreen');
       await page.getByTestId('market-tile').first().waitFor();
