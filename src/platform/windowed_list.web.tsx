@@ -98,7 +98,15 @@ export function WindowedList<T>({
     update(false);
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
+    // A list drawn while its screen was hidden (under another screen after a
+    // reload) measured no height: it fills its window once it is shown.
+    const resized =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
+    resized?.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+    };
   }, [drawn, data, layout, windowSize, ref]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
