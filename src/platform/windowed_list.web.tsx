@@ -107,15 +107,7 @@ export function WindowedList<T>({
     update(false);
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
-    // A list drawn while its screen was hidden (under another screen after a
-    // reload) measured no height: it fills its window once it is shown.
-    const resized =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
-    resized?.observe(node);
-    return () => {
-      node.removeEventListener('scroll', onScroll);
-      resized?.disconnect();
-    };
+    return () => node.removeEventListener('scroll', onScroll);
   }, [drawn, data, layout, windowSize, ref]);
   // A change of the scroller's height (its screen shown or hidden, the page
   // resized) brings no scroll: the window is reckoned again for the new view.
