@@ -5,6 +5,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { appSettings, startSandbox } from '../scripts/lib.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -92,8 +93,12 @@ export async function api(baseUrl, endpoint, fields) {
   return response.json();
 }
 
-/** Serves a web build's folder (index.html for every unknown path). */
-export function serveStatic(dir) {
+/**
+ * Serves a web build's folder (index.html for every unknown path); with
+ * `compress`, its text files brotli-compressed for a browser that takes it, as
+ * the sandbox serves the app's build.
+ */
+export function serveStatic(dir, { compress = false } = {}) {
   const types = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -111,8 +116,15 @@ export function serveStatic(dir) {
     if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    const packed =
+      compress &&
+      /^(text\/|application\/json)/.test(type) &&
+      /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, { 'Content-Type': type, ...(packed ? { 'Content-Encoding': 'br' } : {}) });
+    const body = fs.createReadStream(file);
+    if (packed) body.pipe(zlib.createBrotliCompress()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () =>

@@ -9,7 +9,16 @@ export { serveStatic } from './browser.mjs';
 export { storedPlayer };
 
 export const APP_TARGET = '[data-testid="market-tile"]';
-const MINIMAL_TARGET = '[data-testid="first-paint"]';
+
+/** A cold page of the app with the sandbox's player stored, its probe watching the first tile. */
+export const coldAppPage = (browser, sandbox, options = {}) =>
+  coldPage(browser, {
+    store: { userModel: sandbox.player },
+    watch: APP_TARGET,
+    sandbox,
+    ...options,
+  });
+export const MINIMAL_TARGET = '[data-testid="first-paint"]';
 
 /**
  * One cold load: ms from navigation start to the frame that paints `selector`,
@@ -23,17 +32,42 @@ export async function measureOnce(browser, { url, selector, store, sandbox, slow
       timeout: 120_000,
     });
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
-    return await cold.page.evaluate(() => {
-      const ms = window.__bench.firstPaint;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime < ms)
-        .map((e) => e.name);
-      return { ms, scripts };
-    });
+    return await firstPaintOf(cold.page);
   } finally {
     await cold.close();
   }
+}
+
+/**
+ * The page's first paint of what its probe watches, the scripts it had
+ * fetched by then, and what it had asked for by then (`resources`: each
+ * script and request with when it started and its bytes on the wire, and the
+ * page's own bytes and when it had been parsed).
+ */
+export function firstPaintOf(page) {
+  return page.evaluate(() => {
+    const ms = window.__bench.firstPaint;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ms);
+    const isScript = (e) =>
+      e.initiatorType === 'script' ||
+      (e.initiatorType === 'link' && new URL(e.name).pathname.endsWith('.js'));
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      ms,
+      // A script the page asks for ahead (`<link rel="preload">`) counts as a script.
+      scripts: before.filter(isScript).map((e) => e.name),
+      resources: {
+        page: { bytes: nav.transferSize, parsed: nav.domInteractive },
+        loads: before.map((e) => ({
+          name: e.name,
+          kind: isScript(e) ? 'script' : e.initiatorType,
+          start: e.startTime,
+          end: e.responseEnd,
+          bytes: e.transferSize,
+        })),
+      },
+    };
+  });
 }
 
 /**

@@ -8,14 +8,17 @@
 //  4. moves between screens (bench/moves.mjs);
 //  5. frame times while a long result chart scrolls (bench/chart_scroll.mjs);
 //  6. a key press in a bid grid's amount field to the painted totals (bench/key_press.mjs);
-//  7. the bytes on the wire at first load, by kind and encoding, and the first
-//     tile on an emulated slow 4G network (bench/wire.mjs);
+//  7. the bytes on the wire at first load, by kind and encoding; on an emulated
+//     slow 4G network the first tile beside the minimal app's first paint, the
+//     round-trip floor of each, and a second visit's first tile with the shell
+//     from the service worker's cache (bench/wire.mjs);
 //  8. Lighthouse's mobile performance score of the registration screen and of
 //     the dashboard with a stored player, beside the minimal app's (bench/lighthouse.mjs).
 // Options:
 //   --json[=FILE]       write the figures as JSON (default artifacts/bench/figures.json)
 //   --compare=FILE      previous figures to print beside (default: the JSON file, when present)
-//   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3)
+//   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3);
+//                       --wire-runs=N loads per slow-4G figure (5)
 //   --only=LIST         some of sizes,tile,scroll,moves,chart,keys,wire,lighthouse (comma-separated)
 //   --move=TEXT         only the moves whose name contains TEXT
 // The sandbox behind the 20-market board takes the port of the app's base URL
@@ -44,7 +47,14 @@ const FEW_MARKETS = 20;
 const MANY_MARKETS = 200;
 
 export function parseArgs(argv) {
-  const options = { runs: 7, moveRuns: 5, scrollRuns: 3, only: undefined, move: undefined };
+  const options = {
+    runs: 7,
+    moveRuns: 5,
+    scrollRuns: 3,
+    wireRuns: 5,
+    only: undefined,
+    move: undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s);
     const value = () => {
@@ -62,6 +72,7 @@ export function parseArgs(argv) {
     else if (flag === '--runs') options.runs = count();
     else if (flag === '--move-runs') options.moveRuns = count();
     else if (flag === '--scroll-runs') options.scrollRuns = count();
+    else if (flag === '--wire-runs') options.wireRuns = count();
     else if (flag === '--only') options.only = new Set((value() ?? '').split(','));
     else if (flag === '--move') options.move = value();
     else throw new Error(`unknown option ${argv[i]}`);
@@ -139,6 +150,10 @@ function headline(figures) {
   add('Lighthouse, dashboard', figures.lighthouse?.dashboard?.score, '');
   add('bytes on the wire at first load', figures.wire && figures.wire.total / 1024, 'KB', 1);
   add('first tile on slow 4G', figures.wire?.slow4g?.median, 'ms');
+  add('minimal app first paint on slow 4G', figures.wire?.slow4g?.minimal?.median, 'ms');
+  add('first tile ratio on slow 4G', figures.wire?.slow4g?.ratio, '×', 2);
+  add('round-trip floor on slow 4G', figures.wire?.slow4g?.floor?.ms, 'ms');
+  add('second visit first tile on slow 4G', figures.wire?.secondVisit?.median, 'ms');
   add('scroll: long tasks (median)', figures.scroll?.longTasks, '');
   add('scroll: longest task', figures.scroll?.longestTask, 'ms');
   add('scroll: frames with an empty stretch', figures.scroll?.blankFrames, '');
@@ -236,7 +251,14 @@ async function main() {
       }
       if (wanted('wire')) {
         console.log('');
-        figures.wire = await measureWire({ browser, sandbox: few });
+        const compressed = await serveStatic(minimal.dist, { compress: true });
+        cleanups.push(() => compressed.close());
+        figures.wire = await measureWire({
+          browser,
+          sandbox: few,
+          minimalUrl: compressed.url,
+          runs: options.wireRuns,
+        });
       }
       if (wanted('scroll')) {
         figures.scroll = await measureScroll({ browser, sandbox: many, runs: options.scrollRuns });

@@ -1,8 +1,8 @@
 // Benchmark: a scroll through the whole market board (a stored player, the
 // sandbox's markets), at the CPU slowdown, counting the long tasks (over
 // 50 ms) the Performance API reports while it scrolls. Prints figures.
-import { coldPage, median, settle } from './browser.mjs';
-import { APP_TARGET } from './first_tile.mjs';
+import { median, settle } from './browser.mjs';
+import { APP_TARGET, coldAppPage } from './first_tile.mjs';
 
 /** Pixels per frame: a brisk, steady finger. */
 const STEP_PX = 60;
@@ -183,12 +183,7 @@ export function boardWork({ board: b }) {
 }
 
 export async function scrollOnce(browser, sandbox, slowdown = undefined) {
-  const cold = await coldPage(browser, {
-    store: { userModel: sandbox.player },
-    watch: APP_TARGET,
-    sandbox,
-    slowdown,
-  });
+  const cold = await coldAppPage(browser, sandbox, { slowdown });
   try {
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
     await cold.page.locator(APP_TARGET).first().waitFor({ timeout: 120_000 });

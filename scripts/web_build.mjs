@@ -1,4 +1,6 @@
 // The web build's last steps, after `expo export --platform web`:
+//  0. the page's head start (web/early_requests.js) inline in its head, with
+//     the app's base URL; the host allows it by its hash (sandbox/src/server.ts);
 //  1. the service worker, sw.js: web/service_worker.js behind the list of the
 //     build's files (the shell cached when it is installed, the code loaded
 //     when first needed cached then) and the build's id;
@@ -13,6 +15,9 @@ import zlib from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WORKER_SOURCE = path.join(ROOT, 'web', 'service_worker.js');
+const EARLY_SOURCE = path.join(ROOT, 'web', 'early_requests.js');
+/** Marks the page's head-start script, so that a second run replaces it. */
+const EARLY_MARK = 'data-early-requests';
 export const WORKER_FILE = 'sw.js';
 
 /** The kinds of file sent compressed; pictures in PNG and WOFF2 fonts are compressed already. */
@@ -63,6 +68,80 @@ export function buildFiles(dir) {
   return { id: hash.digest('hex').slice(0, 16), shell, lazy };
 }
 
+const LOOPBACK = /^(localhost|\[::1\]|127(\.\d{1,3}){3}|10\.0\.2\.2)$/;
+
+/**
+ * The base URL the page may send to before the app's code runs: the one the
+ * app accepts (src/config/settings.ts: HTTPS, or HTTP to this machine, ending
+ * in "/"), else null (the page then sends nothing).
+ */
+export function acceptedBaseUrl(baseUrl) {
+  if (typeof baseUrl !== 'string' || !baseUrl.endsWith('/')) return null;
+  let url;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return null;
+  }
+  const secure = url.protocol === 'https:';
+  const local = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  return secure || local ? baseUrl : null;
+}
+
+/** The app's base URL (`expo.extra` of app.json). */
+function appBaseUrl() {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo?.extra?.baseUrl;
+}
+
+/** The head-start script as the page carries it: its code, for this base URL. */
+export function earlyRequestsScript(baseUrl) {
+  const source = fs.readFileSync(EARLY_SOURCE, 'utf8');
+  const code = source.replace(/^\/\*[\s\S]*?\*\/\s*/, '').trim();
+  // As a JSON text that cannot close the script element.
+  const url = JSON.stringify(acceptedBaseUrl(baseUrl)).replace(/</g, '\\u003c');
+  if (!code.endsWith('})(BASE_URL);')) throw new Error(`${EARLY_SOURCE}: no BASE_URL to fill in`);
+  return `${code.slice(0, -'BASE_URL);'.length)}${url});`;
+}
+
+/** Where the web export puts the scripts, and the chunk of the dashboard's code. */
+const JS_FOLDER = '/_expo/static/js/web/';
+const DASHBOARD_CHUNK = /^dashboard-[0-9a-f]{16,}\.js$/;
+const PRELOAD_MARK = 'data-first-screen';
+
+/**
+ * The dashboard's chunk, which start-up fetches before its first frame,
+ * asked for by the page as it is parsed rather than once the start-up scripts
+ * have run; none when the build has no chunk of its own for it.
+ */
+function firstScreenPreload(dir) {
+  const folder = path.join(dir, JS_FOLDER);
+  const chunks = fs.existsSync(folder)
+    ? fs.readdirSync(folder).filter((f) => DASHBOARD_CHUNK.test(f))
+    : [];
+  return chunks.length === 1
+    ? `<link rel="preload" as="script" href="${JS_FOLDER}${chunks[0]}" ${PRELOAD_MARK} />`
+    : '';
+}
+
+/**
+ * Puts the head-start script in the page's head, right after its charset, and
+ * the preload of the dashboard's chunk after it (once, whatever ran before).
+ */
+export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
+  const file = path.join(dir, 'index.html');
+  const html = fs
+    .readFileSync(file, 'utf8')
+    .replace(new RegExp(`<script ${EARLY_MARK}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<link [^>]*${PRELOAD_MARK} />`), '');
+  const tag = `<script ${EARLY_MARK}>${earlyRequestsScript(baseUrl)}</script>${firstScreenPreload(dir)}`;
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  const out = charset.test(html)
+    ? html.replace(charset, (meta) => meta + tag)
+    : html.replace(/<head>/i, (head) => head + tag);
+  if (!out.includes(tag)) throw new Error('index.html has no head for the head-start script');
+  fs.writeFileSync(file, out);
+}
+
 /** Writes sw.js into the build folder; gives what it lists. */
 export function writeWorker(dir) {
   const build = buildFiles(dir);
@@ -107,6 +186,7 @@ export function precompress(dir) {
 
 /** The last steps of a web build in `dir`. */
 export function finishWebBuild(dir) {
+  injectEarlyRequests(dir);
   const build = writeWorker(dir);
   const compressed = precompress(dir);
   return { build, compressed };

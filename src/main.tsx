@@ -5,6 +5,7 @@ import { SettingsError } from './config/settings';
 import { platform } from './platform';
 import { AppColumn } from './platform/app_column';
 import { drawNow } from './platform/draw_now';
+import { dropEarlyRequests } from './platform/early_requests';
 import { registerFonts } from './platform/fonts';
 import { MAIN_FONTS } from './platform/main_font';
 import { registerServiceWorker } from './platform/service_worker';
@@ -148,7 +149,10 @@ async function startUp(): Promise<StartState> {
   try {
     platform.settings();
   } catch (error) {
-    if (error instanceof SettingsError) return { phase: 'refused', message: error.message };
+    if (error instanceof SettingsError) {
+      dropEarlyRequests();
+      return { phase: 'refused', message: error.message };
+    }
     throw error;
   }
   // Only the first screens' code is fetched before they are drawn: the store is
@@ -157,11 +161,16 @@ async function startUp(): Promise<StartState> {
   // with one the registration's.
   await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
-  // The dashboard's first market list is asked for now, so that the reply
-  // arrives with the dashboard's code rather than after the screen is drawn.
-  if (user) sendEarlyMarketList();
+  const first = firstStack(user);
+  // When the app starts on the dashboard, its first market list is asked for
+  // now (in a browser the page has sent it already, and it is taken from
+  // there), so that the reply arrives with the dashboard's code rather than
+  // after the screen is drawn. Otherwise nothing is asked for, and what the
+  // page may have sent is dropped.
+  if (first[0]?.name === Routes['/home'] && user) sendEarlyMarketList();
+  else dropEarlyRequests();
   // The first screens' code arrives before the first frame, so they draw at once.
-  await Promise.all(firstStack(user).map((screen) => loadScreen(screen.name)));
+  await Promise.all(first.map((screen) => loadScreen(screen.name)));
   await earlyMarketListOrNextTask();
   return { phase: 'ready', user };
 }

@@ -4,7 +4,7 @@
 // alike. Build a variant with
 //   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir DIR
 // then, in a private network namespace:
-//   node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
+//   node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] [--second-visit] DIR_A DIR_B ...
 // Prints per build the median and each load, and each build's loads against
 // the first build's load in the same round. Asserts nothing.
 import { chromium } from 'playwright-core';
@@ -12,14 +12,17 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { CPU_SLOWDOWN, list, median } from '../browser.mjs';
 import { abCommandLine, buildsInTurn, helpRequested } from './lab.mjs';
 import { APP_TARGET, measureOnce } from '../first_tile.mjs';
+import { SLOW_4G, secondVisit } from '../wire.mjs';
 
-helpRequested(`node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] DIR_A DIR_B ...
+helpRequested(`node bench/lab/tile_ab.mjs [--runs=N] [--slowdown=N] [--slow-network] [--second-visit] DIR_A DIR_B ...
   The first market tile on two or more web builds (folders made with
   npx expo export --platform web --output-dir DIR) loaded in turn, each behind
   a 20-market sandbox of its own.
   --runs=N        cold loads per build (10)
   --slowdown=N    CPU slowdown (4)
   --slow-network  DevTools' "Slow 4G" (150 ms round trips, 1.6 Mbit/s down)
+  --second-visit  the page opened again once its service worker has cached the
+                  shell, on Slow 4G (the page and its worker alike)
 `);
 
 const { option, flag, dirs } = abCommandLine();
@@ -27,13 +30,8 @@ const runs = Number(option('runs', '10'));
 const slowdown = Number(option('slowdown', String(CPU_SLOWDOWN)));
 // --slow-network: a phone's slow mobile network (DevTools' "Slow 4G": 150 ms
 // round trips, 1.6 Mbit/s down, 750 kbit/s up).
-const network = flag('slow-network')
-  ? {
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    }
-  : undefined;
+const second = flag('second-visit');
+const network = flag('slow-network') || second ? SLOW_4G : undefined;
 
 const target = (sandbox) => ({
   url: sandbox.url,
@@ -49,7 +47,10 @@ try {
   results = await buildsInTurn(
     dirs,
     runs,
-    async (sandbox) => (await measureOnce(browser, target(sandbox))).ms,
+    async (sandbox) =>
+      second
+        ? (await secondVisit(browser, sandbox, network, slowdown)).ms
+        : (await measureOnce(browser, target(sandbox))).ms,
     // One warm-up of each (the machine's disk caches, not the browser's).
     async (sandboxes) => {
       for (const sandbox of sandboxes) await measureOnce(browser, target(sandbox));
@@ -59,7 +60,7 @@ try {
   await browser.close();
 }
 console.log(
-  `First market tile, ${runs} cold loads per build in turn (${slowdown}× CPU slowdown${network ? ', slow network' : ''})`,
+  `First market tile${second ? ' of a second visit' : ''}, ${runs} ${second ? '' : 'cold '}loads per build in turn (${slowdown}× CPU slowdown${network ? ', slow network' : ''})`,
 );
 for (let d = 0; d < dirs.length; d++) {
   const against = median(results[d].map((ms, i) => ms / results[0][i]));

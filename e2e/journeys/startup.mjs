@@ -1,4 +1,5 @@
 // Start-up: the first screen depends only on what the phone has stored.
+import { demoPlayer } from '../sandbox_api.mjs';
 
 const STORED_PLAYER = {
   status: true,
@@ -9,7 +10,98 @@ const STORED_PLAYER = {
   msg: 'Login successful',
 };
 
+const MARKETS = 'gameList-orvellebazar.php';
+const STATUS = 'checkLogin-orvellebazar.php';
+
+/** Counts the app's requests on the wire by endpoint file, from now on; gives the count and the stop. */
+function countRequests(context) {
+  const counts = new Map();
+  const listener = (request) => {
+    const match = /\/ORVELLEBAZARAPI\/([^?]+)/.exec(request.url());
+    if (match) counts.set(match[1], (counts.get(match[1]) ?? 0) + 1);
+  };
+  context.on('request', listener);
+  return {
+    sent: (file) => counts.get(file) ?? 0,
+    stop: () => context.off('request', listener),
+  };
+}
+
+const isPage = (url) => url.pathname === '/';
+
+/** Serves the app's page without its inline head start (the app then sends everything itself). */
+async function withoutHeadStart(context) {
+  await context.route(isPage, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.continue();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /<script data-early-requests>[\s\S]*?<\/script>/,
+      '',
+    );
+    await route.fulfill({ response, body: html });
+  });
+}
+
+/** Opens the dashboard with a stored player; the requests on the wire once it has settled. */
+async function startOnDashboard(ctx, { headStart }) {
+  const wire = countRequests(ctx.context);
+  if (!headStart) await withoutHeadStart(ctx.context);
+  const page = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
+  await ctx.waitForScreen(page, 'DashboardScreen');
+  await page.locator('[data-testid="market-tile"]').first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  wire.stop();
+  if (!headStart) await ctx.context.unroute(isPage);
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const first = (part) => entries.find((e) => e.name.includes(part));
+    return {
+      list: first('gameList-orvellebazar.php')?.startTime,
+      // The app's scripts are deferred: they run once the page has been parsed.
+      parsed: performance.getEntriesByType('navigation')[0].domInteractive,
+      left: (window.__orvelleEarly ?? []).length,
+      inline: !!document.querySelector('script[data-early-requests]'),
+    };
+  });
+  // The next page of the context starts from an empty store.
+  await page.evaluate(() => localStorage.clear());
+  return { page, sent: wire.sent, timing };
+}
+
 export default {
+  async 'a start on the dashboard puts one market-list request on the wire, with the head start and without'(
+    ctx,
+  ) {
+    // Without first: the page is then not yet under the service worker (which fetches it itself).
+    for (const headStart of [false, true]) {
+      const { page, sent, timing } = await startOnDashboard(ctx, { headStart });
+      const how = headStart ? 'with the head start' : 'without the head start';
+      ctx.expect(timing.inline === headStart, `the page's inline head start ${how}`);
+      ctx.expect(sent(MARKETS) === 1, `one market-list request ${how} (${sent(MARKETS)})`);
+      // The dashboard's two checks: from getUserInfo and after the first list.
+      ctx.expect(sent(STATUS) === 2, `two status checks ${how} (${sent(STATUS)})`);
+      ctx.expect(timing.left === 0, `nothing the page sent is left untaken (${timing.left})`);
+      ctx.expect(
+        timing.list < timing.parsed === headStart,
+        `the list asked for ${headStart ? 'before' : 'after'} the page was parsed ${how} (at ${timing.list}, parsed at ${timing.parsed} ms)`,
+      );
+      await page.close();
+    }
+  },
+
+  async 'a start without a stored player sends neither the market list nor the status check'(ctx) {
+    const wire = countRequests(ctx.context);
+    const page = await ctx.newPage();
+    await ctx.waitForScreen(page, 'SignUpScreen');
+    await page.waitForTimeout(1000);
+    wire.stop();
+    ctx.expect(
+      wire.sent(MARKETS) === 0 && wire.sent(STATUS) === 0,
+      'no market list and no status check',
+    );
+    await page.close();
+  },
+
   async 'an empty store opens the registration screen'(ctx) {
     const page = await ctx.newPage();
     await ctx.waitForScreen(page, 'SignUpScreen');

@@ -19,7 +19,7 @@ import { drawDueResults, schedule } from './markets';
 import { SandboxOptions, openSandbox } from './sandbox';
 import * as s from './service';
 import { Ctx, Reply, RequestInfo } from './service';
-import { registerWebBuild } from './static_files';
+import { pageScriptHashes, registerWebBuild } from './static_files';
 import { registerTestPayment } from './test_payment';
 import { hasControl } from './text';
 
@@ -56,6 +56,20 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'x-frame-options': 'DENY',
   'referrer-policy': 'no-referrer',
 };
+
+/**
+ * The security headers with the page's own inline scripts allowed by their
+ * hashes ("'sha256-…'", the page's head start on its first requests); no other
+ * inline script runs.
+ */
+export function securityHeaders(inlineScripts: readonly string[]): Record<string, string> {
+  if (inlineScripts.length === 0) return SECURITY_HEADERS;
+  const policy = SECURITY_HEADERS['content-security-policy'].replace(
+    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map((hash) => `'${hash}'`)].join(' '),
+  );
+  return { ...SECURITY_HEADERS, 'content-security-policy': policy };
+}
 
 type FormHandler = (
   ctx: Ctx,
@@ -224,8 +238,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: clientError,
   });
   app.decorate('sandbox', ctx);
+  const webRoot = options.webRoot;
+  const hasWeb = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
   app.addHook('onSend', async (_request, reply) => {
-    reply.headers(SECURITY_HEADERS);
+    reply.headers(securityHeaders(hasWeb && webRoot ? pageScriptHashes(webRoot) : []));
   });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
@@ -289,8 +305,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     decorateReply: false,
   });
 
-  const webRoot = options.webRoot;
-  const hasWeb = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) await registerWebBuild(app, webRoot);
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isPageAddress(request.url)) {

@@ -7,6 +7,8 @@
  */
 import fastifyStatic from '@fastify/static';
 import { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -38,4 +40,31 @@ export async function registerWebBuild(app: FastifyInstance, root: string): Prom
       reply.header('cache-control', cacheControlOf(path.relative(root, file)));
     },
   });
+}
+
+/** The hashes ("sha256-…", base64) of the inline scripts of a page's text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1])) continue;
+    hashes.push(`sha256-${crypto.createHash('sha256').update(match[2], 'utf8').digest('base64')}`);
+  }
+  return hashes;
+}
+
+let pageHashes: { file: string; mtimeMs: number; hashes: string[] } | undefined;
+
+/** The hashes of the inline scripts of the build's page, read again when the page changes. */
+export function pageScriptHashes(root: string): string[] {
+  const file = path.join(root, 'index.html');
+  let mtimeMs: number;
+  try {
+    mtimeMs = fs.statSync(file).mtimeMs;
+  } catch {
+    return [];
+  }
+  if (pageHashes?.file !== file || pageHashes.mtimeMs !== mtimeMs) {
+    pageHashes = { file, mtimeMs, hashes: inlineScriptHashes(fs.readFileSync(file, 'utf8')) };
+  }
+  return pageHashes.hashes;
 }

@@ -3,6 +3,7 @@
  * and in console lines, the origin of links in replies, the headers of the
  * web page, and no secret in the console.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -282,6 +283,35 @@ describe('headers of the web page', () => {
       expect(csp).toMatch(/script-src 'self'(;|$)/);
       expect(csp).not.toMatch(/unsafe-eval/);
       expect(pages[0].headers['x-frame-options']).toBe('DENY');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the page inline head start', () => {
+  test('is allowed by its hash alone, read again when the page changes', async () => {
+    const web = path.join(sb.dir, 'web-inline');
+    fs.mkdirSync(web, { recursive: true });
+    const page = (code: string) =>
+      `<!doctype html><head><meta charset="utf-8" /><script data-early-requests>${code}</script>` +
+      '<script src="/app.js" defer></script></head>';
+    const hash = (code: string) =>
+      `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
+    fs.writeFileSync(path.join(web, 'index.html'), page('window.a = 1;'));
+    const other = await startSandbox(undefined, { webRoot: web });
+    try {
+      const policy = async () => {
+        const res = await other.app.inject({ method: 'GET', url: '/' });
+        const csp = String(res.headers['content-security-policy']);
+        return csp.split('; ').find((d) => d.startsWith('script-src'));
+      };
+      expect(await policy()).toBe(`script-src 'self' ${hash('window.a = 1;')}`);
+      // A new build's page (its modification time later): its own script's hash only.
+      fs.writeFileSync(path.join(web, 'index.html'), page('window.b = 2;'));
+      const later = new Date(Date.now() + 5000);
+      fs.utimesSync(path.join(web, 'index.html'), later, later);
+      expect(await policy()).toBe(`script-src 'self' ${hash('window.b = 2;')}`);
     } finally {
       await other.close();
     }

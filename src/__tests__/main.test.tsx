@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Startup } from '../main';
 import { setPlatform } from '../platform';
-import { FakePreferences } from '../../tests/fakes';
+import { FakePreferences, FakeSessionHistory } from '../../tests/fakes';
 import { flush, ScriptedServer, TEST_SETTINGS } from '../../tests/harness';
 import { navigationService } from '../utility/navigation/navigation';
 
 const STORED =
   '{"status":true,"userId":"p1","name":"Asha","mobile":"9876543210","email":"","msg":"ok"}';
 
-async function start(prefs: FakePreferences) {
+async function start(prefs: FakePreferences, sessionHistory?: FakeSessionHistory) {
   const server = new ScriptedServer();
-  setPlatform({ transport: server.transport, preferences: prefs });
+  setPlatform({ transport: server.transport, preferences: prefs, sessionHistory });
   render(<Startup />);
   await act(async () => {
     await flush(10);
@@ -41,6 +41,25 @@ describe('start-up', () => {
     await start(prefs);
     expect(prefs.data).toEqual({ appStatusModel: '{"status":true}' });
   });
+
+  it.each([
+    ['a fresh tab', undefined, ['DashboardScreen'], 1],
+    [
+      'a reload of a tab kept on the login screen',
+      new FakeSessionHistory(1, '/login', [
+        { state: { __orvelle: { run: 'r1', stack: ['/login'] } }, address: '/login' },
+      ]),
+      ['LoginScreen'],
+      0,
+    ],
+  ])(
+    'with a stored player and %s, the market list is asked for once when the dashboard is shown',
+    async (_case, history, screens, lists) => {
+      const server = await start(new FakePreferences({ userModel: STORED }), history);
+      expect(navigationService.snapshot().screens.map((s) => s.name)).toEqual(screens);
+      expect(server.sent('gameList-orvellebazar.php')).toHaveLength(lists);
+    },
+  );
 
   it('sends no request while starting', async () => {
     // Only the requests of the first screen itself may follow; start-up makes none of its own.

@@ -1,4 +1,5 @@
 import { noteServerReached } from './connection.web';
+import { takeEarlyRequest } from './early_requests.web';
 import type { Transport } from './transport';
 
 export type { ApiReply, Transport, TransportRequest } from './transport';
@@ -12,8 +13,21 @@ export type { ApiReply, Transport, TransportRequest } from './transport';
  * fetch's `text()` reads it. A network error or an abort rejects. A reply
  * that arrives tells the connection's state it is there (the offline banner
  * goes); it changes nothing of the request.
+ *
+ * A request that the page sent already, the same in every part, while the
+ * app's code was on its way (early_requests.web.ts) is taken instead of being
+ * sent again, once: its reply or its failure is this request's.
  */
-export const httpTransport: Transport = ({ url, method, headers, body, signal }) =>
+export const httpTransport: Transport = (request) => {
+  const early = takeEarlyRequest(request);
+  if (!early) return send(request);
+  return early.then((reply) => {
+    noteServerReached();
+    return reply;
+  });
+};
+
+const send: Transport = ({ url, method, headers, body, signal }) =>
   new Promise((resolve, reject) => {
     if (signal.aborted) {
       reject(new DOMException('The request was aborted', 'AbortError'));

@@ -40,7 +40,9 @@ export interface WindowedListProps<T> {
  * first frame, and then the items within `windowSize` screenfuls around the
  * view are added a batch at a time; items further away are dropped, spacers
  * keeping the scroller's height. An item holding the focus stays drawn
- * wherever the view goes, so a field being typed in keeps its caret.
+ * wherever the view goes, so a field being typed in keeps its caret. A
+ * scroller laid out hidden (a screen under the top one) keeps its items until
+ * it is shown, and the window is reckoned again when its height changes.
  */
 export function WindowedList<T>({
   data,
@@ -71,14 +73,18 @@ export function WindowedList<T>({
   // of the items drawn.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef<(now: boolean) => void>(() => {});
+  /** The scroller's height when the window was last reckoned. */
+  const reckoned = useRef<number | undefined>(undefined);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     const update = (now: boolean) => {
       const top = node?.scrollTop ?? 0;
       const height = node?.clientHeight ?? 0;
-      // A scroller without a height is not laid out (its screen hidden under
-      // another): it keeps what it has drawn until it is shown again.
-      if (height === 0 && node?.getClientRects().length === 0) return;
+      reckoned.current = height;
+      // A scroller with no height is not laid out (its screen is hidden under
+      // another one): it has no view to reckon a window around, and the items
+      // drawn stay as they are until it is shown again.
+      if (height <= 0) return;
       const wanted = windowAround(top, height, data.length, layout, windowSize);
       const inView = windowAround(top, height, data.length, layout, 1);
       const next = stepTowards(drawn, wanted, BATCH);
@@ -101,15 +107,19 @@ export function WindowedList<T>({
     update(false);
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
-    // Shown again, or of another height: the window follows the view's new size.
-    const resized =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
-    resized?.observe(node);
-    return () => {
-      node.removeEventListener('scroll', onScroll);
-      resized?.disconnect();
-    };
+    return () => node.removeEventListener('scroll', onScroll);
   }, [drawn, data, layout, windowSize, ref]);
+  // A change of the scroller's height (its screen shown or hidden, the page
+  // resized) brings no scroll: the window is reckoned again for the new view.
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (node.clientHeight !== reckoned.current) latest.current(false);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [ref]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const cell = (index: number) => {

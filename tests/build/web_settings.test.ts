@@ -11,6 +11,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { checkSettings } from '../../src/config/settings';
+
+// The settings' check alone; the app's configuration is not read here.
+jest.mock('expo-constants', () => ({}));
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const COPY = [
@@ -93,6 +97,11 @@ describe('the web build', () => {
     expect(text).not.toContain('127.0.0.1:18801');
     expect(text).toMatch(token('2222'));
     expect(text).not.toMatch(token('1111'));
+    // The page's head start sends to the same address, and is the page's one inline script.
+    const html = fs.readFileSync(path.join(dir, 'dist', 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    expect(inline[0][1]).toContain('})("http://127.0.0.1:18802/ORVELLEBAZARAPI/");');
 
     // What `npm start` and the journeys run: the build is stale and is made anew.
     setExtra({ baseUrl: 'http://127.0.0.1:18803/ORVELLEBAZARAPI/' });
@@ -101,6 +110,43 @@ describe('the web build', () => {
     expect(text).toContain('127.0.0.1:18803');
     expect(text).not.toContain('127.0.0.1:18802');
   }, 240_000);
+});
+
+describe("the page's head start", () => {
+  const addresses = [
+    'https://api.example/ORVELLEBAZARAPI/',
+    'http://127.0.0.1:8787/ORVELLEBAZARAPI/',
+    'http://localhost:8787/ORVELLEBAZARAPI/',
+    'http://10.0.2.2:8787/ORVELLEBAZARAPI/',
+    'http://[::1]:8787/ORVELLEBAZARAPI/',
+    'http://api.example/ORVELLEBAZARAPI/',
+    'http://127.0.0.1.example/ORVELLEBAZARAPI/',
+    'https://api.example/ORVELLEBAZARAPI',
+    'not a url/',
+    '',
+  ];
+  it('sends only to an address the app accepts', () => {
+    const accepted = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import('./scripts/web_build.mjs').then((m) => console.log(JSON.stringify(${JSON.stringify(addresses)}.map(m.acceptedBaseUrl))))`,
+        ],
+        { cwd: ROOT, encoding: 'utf8' },
+      ),
+    );
+    const app = addresses.map((baseUrl) => {
+      try {
+        return checkSettings({ baseUrl, loginTokenId: '4821', signupTokenId: '7305196' }).baseUrl;
+      } catch {
+        return null;
+      }
+    });
+    expect(accepted).toEqual(app);
+    expect(accepted.filter(Boolean)).toHaveLength(5);
+  });
 });
 
 /** Every file of the build by its path inside it. */
@@ -179,6 +225,12 @@ describe('the web build as an installable app', () => {
       true,
     );
     expect(build.lazy.some((f: string) => /MainFonts\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+    // The dashboard's code is asked for as the page is parsed: a chunk of this build.
+    const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
+    expect(preloads.map((m) => m[1])).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js$/),
+    ]);
+    expect(build.lazy).toContain(preloads[0][1]);
   });
 
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {

@@ -1,59 +1,11 @@
 import { noteServerReached } from '../connection.web';
 import { httpTransport } from '../transport.web';
+import { FakeXhr, installFakeXhr } from '../../../tests/fake_xhr';
 
 jest.mock('../connection.web', () => ({ noteServerReached: jest.fn() }));
 
-/** A stand-in for the browser's XMLHttpRequest: records what is sent, answers on demand. */
-class FakeXhr {
-  static made: FakeXhr[] = [];
-  opened: [string, string] | undefined;
-  mime: string | undefined;
-  headers: [string, string][] = [];
-  sent: string | null | undefined;
-  aborted = false;
-  status = 0;
-  responseText = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  constructor() {
-    FakeXhr.made.push(this);
-  }
-  open(method: string, url: string) {
-    this.opened = [method, url];
-  }
-  overrideMimeType(mime: string) {
-    this.mime = mime;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers.push([name, value]);
-  }
-  send(body: string | null) {
-    this.sent = body;
-  }
-  abort() {
-    this.aborted = true;
-    this.onabort?.();
-  }
-  answer(status: number, text: string) {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
-}
-
-const page = globalThis as unknown as { XMLHttpRequest?: unknown };
-const saved = page.XMLHttpRequest;
-
-beforeEach(() => {
-  jest.mocked(noteServerReached).mockClear();
-  FakeXhr.made = [];
-  page.XMLHttpRequest = FakeXhr;
-});
-afterEach(() => {
-  page.XMLHttpRequest = saved;
-});
+installFakeXhr();
+beforeEach(() => jest.mocked(noteServerReached).mockClear());
 
 const URL = 'http://127.0.0.1:8787/ORVELLEBAZARAPI/gameList-orvellebazar.php';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
@@ -90,7 +42,7 @@ describe('the web transport', () => {
   it('rejects on a network error', async () => {
     const controller = new AbortController();
     const reply = postWith(controller);
-    FakeXhr.made[0].onerror?.();
+    FakeXhr.made[0].fail();
     await expect(reply).rejects.toThrow('Network request failed');
   });
 
@@ -118,7 +70,7 @@ describe('the web transport', () => {
   it('tells the connection state of every reply that arrives, and of no failure', async () => {
     const controller = new AbortController();
     const failed = postWith(controller);
-    FakeXhr.made[0].onerror?.();
+    FakeXhr.made[0].fail();
     await expect(failed).rejects.toThrow();
     const aborted = postWith(controller);
     controller.abort();

@@ -71,6 +71,36 @@ export const FIRST_PICTURES: Partial<Record<RouteName, readonly string[]>> = {
   ProfileScreen: [ImageUtils.ic_man, ImageUtils.ic_user, ImageUtils.ic_phone],
 };
 
+/** What the browser tells of its connection (`navigator.connection`), where it does. */
+export interface ConnectionHint {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/** The effective connection types on which loading ahead is kept to the next screen. */
+const SLOW_TYPES = new Set(['slow-2g', '2g', '3g']);
+
+/** Whether the player asked to save data or the connection is slow (2G or 3G). */
+export function isSparing(hint: ConnectionHint | undefined): boolean {
+  return hint?.saveData === true || SLOW_TYPES.has(hint?.effectiveType ?? '');
+}
+
+/**
+ * The screens whose code is loaded ahead while `top` is on top: every likely
+ * next screen, or on a sparing connection only the most likely one (the
+ * first of `LIKELY_NEXT`); the others are loaded when opened.
+ */
+export function screensToLoadAhead(top: string | undefined, hint: ConnectionHint | undefined) {
+  const likely = LIKELY_NEXT[top as RouteName] ?? [];
+  return isSparing(hint) ? likely.slice(0, 1) : likely;
+}
+
+/** The browser's connection hint, read when the top screen changes; none on a phone. */
+function browserConnection(): ConnectionHint | undefined {
+  const nav = (globalThis as { navigator?: { connection?: ConnectionHint } }).navigator;
+  return nav?.connection;
+}
+
 /** Runs a task when the app is idle; `settleMs` first, when given. */
 export type IdleScheduler = (task: () => void, settleMs?: number) => void;
 
@@ -142,7 +172,8 @@ const whenIdle = idleScheduler({
 
 /**
  * Follows the top screen and, once it has been on top for a while, loads
- * the code of its likely next screens in idle time, one per idle period,
+ * the code of its likely next screens in idle time (`screensToLoadAhead`:
+ * on a sparing connection only the most likely one), one per idle period,
  * with the pictures they draw first (`FIRST_PICTURES`, each drawn once in an
  * idle period after it arrived); a
  * screen already asked for is not asked for again, and a new top screen
@@ -152,6 +183,7 @@ export function preloadLikelyScreens(
   load: (name: RouteName) => Promise<unknown> = loadScreen,
   idle: IdleScheduler = whenIdle,
   pictures: (paths: readonly string[], whenIdle: (run: () => void) => void) => void = keepPictures,
+  connection: () => ConnectionHint | undefined = browserConnection,
 ): () => void {
   const asked = new Set<RouteName>();
   let top: string | undefined;
@@ -179,8 +211,7 @@ export function preloadLikelyScreens(
     const current = screens[screens.length - 1]?.name;
     if (current === top) return;
     top = current;
-    const likely = LIKELY_NEXT[current as RouteName] ?? [];
-    queue = likely.filter((name) => !asked.has(name));
+    queue = screensToLoadAhead(current, connection()).filter((name) => !asked.has(name));
     round += 1;
     const forRound = round;
     const settle = round === 1 ? FIRST_SETTLE_MS : SETTLE_MS;

@@ -6,6 +6,7 @@ import {
   LIKELY_NEXT,
   SCROLL_QUIET_MS,
   SETTLE_MS,
+  ConnectionHint,
   idleScheduler,
   preloadLikelyScreens,
 } from '../preload';
@@ -160,6 +161,57 @@ describe('loading the likely next screens when idle', () => {
     stackOf('GamesScreen');
     expect(loaded).toEqual([]);
     expect(scheduler.pending()).toEqual([]);
+  });
+});
+
+describe('loading ahead on a slow or data-saving connection', () => {
+  const ALL_FROM_DASHBOARD = LIKELY_NEXT.DashboardScreen!;
+  it.each<[string, ConnectionHint | undefined, 'all' | RouteName[]]>([
+    ['no connection hint (a browser that tells nothing)', undefined, 'all'],
+    ['4g', { effectiveType: '4g', saveData: false }, 'all'],
+    ['3g', { effectiveType: '3g' }, ['GamesScreen']],
+    ['2g', { effectiveType: '2g' }, ['GamesScreen']],
+    ['slow-2g', { effectiveType: 'slow-2g' }, ['GamesScreen']],
+    ['data saving on 4g', { effectiveType: '4g', saveData: true }, ['GamesScreen']],
+    ['data saving, no type', { saveData: true }, ['GamesScreen']],
+    ['an unknown type', { effectiveType: 'wifi' }, 'all'],
+  ])('%s: what is loaded ahead from the dashboard', (_case, hint, expected) => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(
+      async (name) => void loaded.push(name),
+      scheduler.idle,
+      () => {},
+      () => hint,
+    );
+    stackOf('DashboardScreen');
+    scheduler.runAll();
+    expect(loaded).toEqual(expected === 'all' ? ALL_FROM_DASHBOARD : expected);
+  });
+
+  it('reads the connection again at each new top screen', () => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    let hint: ConnectionHint = { effectiveType: '3g' };
+    stop = preloadLikelyScreens(
+      async (name) => void loaded.push(name),
+      scheduler.idle,
+      () => {},
+      () => hint,
+    );
+    stackOf('DashboardScreen', 'GamesScreen');
+    scheduler.runAll();
+    expect(loaded).toEqual(['SingleDigitScreen']);
+    hint = { effectiveType: '4g' };
+    stackOf('DashboardScreen', 'WalletScreen');
+    scheduler.runAll();
+    expect(loaded).toEqual([
+      'SingleDigitScreen',
+      'AddMoneyScreen',
+      'WithdrawPointsScreen',
+      'TransferPointScreen',
+      'BankDetailScreen',
+    ]);
   });
 });
 
