@@ -27,7 +27,13 @@ import {
 import { OverlayHost } from './utility/navigation/overlay_host';
 import { OfflineBanner } from './utility/widgets/offline_banner';
 import { preloadLikelyScreens } from './utility/navigation/preload';
-import { knownScreenNames, loadScreen, loadedScreen, registerScreens } from './utility/routes';
+import {
+  Routes,
+  knownScreenNames,
+  loadScreen,
+  loadedScreen,
+  registerScreens,
+} from './utility/routes';
 import { screenLoaders } from './screens';
 import type { StackScreenProps } from './utility/navigation/stack_types';
 import { markOf } from './utility/navigation/browser_history';
