@@ -19,10 +19,11 @@ import { buildMinimalApp } from './run.mjs';
 const CPU_SLOWDOWN = 4;
 const PRESSES = 60;
 const OPENS = 5;
-const GOAL = { median: 16.7, p95: 33, ratio: 2 };
+/** The grid's key press against the lone input's, medians of the same run. */
+export const KEY_GOAL_RATIO = 1.2;
 
 /** A page with one React Native Web text input and a text showing what it holds. */
-const SINGLE_INPUT_APP = [
+export const SINGLE_INPUT_APP = [
   "import { registerRootComponent } from 'expo';",
   "import { useState } from 'react';",
   "import { Text, TextInput, View } from 'react-native';",
@@ -43,7 +44,7 @@ const SINGLE_INPUT_APP = [
  * In the page: calls back once the frame that follows has been painted (a
  * task posted from the frame's animation callback runs after its paint).
  */
-function installProbes() {
+export function installProbes() {
   window.__afterPaint = (callback) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -186,21 +187,34 @@ async function backTo(page, name) {
   );
 }
 
+/** A page of `context` with the stored player, on the game menu of `market` (a throttled page when `slow`). */
+async function gamesMenu(context, appUrl, userModel, market, slow = true) {
+  await context.addInitScript((record) => {
+    localStorage.setItem('userModel', JSON.stringify(record));
+  }, userModel);
+  const page = slow ? await throttledPage(context) : await context.newPage();
+  if (!slow) await page.addInitScript(installProbes);
+  await page.goto(appUrl);
+  const tile = page.locator('[data-testid="market-tile"]').filter({ hasText: market.name });
+  await tile.first().click({ timeout: 120_000 });
+  await page.locator('[data-testid="screen-GamesScreen"] [aria-label="Single Pana"]').waitFor();
+  return page;
+}
+
+/** A page of `context` on Single Pana's grid, at full speed (bench/lab/key_trace.mjs slows it itself). */
+export async function openGrid(context, appUrl, userModel) {
+  const page = await gamesMenu(context, appUrl, userModel, await runningMarket(appUrl), false);
+  await openSinglePana(page);
+  return page;
+}
+
 /** The grid's figures: the opening times and the key presses spread over the 120 fields. */
 export async function measureGrid(browser, appUrl, userModel) {
   const market = await runningMarket(appUrl);
   const panas = await singlePanas(appUrl);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await context.addInitScript((record) => {
-      localStorage.setItem('userModel', JSON.stringify(record));
-    }, userModel);
-    const page = await throttledPage(context);
-    await page.goto(appUrl);
-    const tile = page.locator('[data-testid="market-tile"]').filter({ hasText: market.name });
-    await tile.first().click({ timeout: 120_000 });
-    await page.locator('[data-testid="screen-GamesScreen"] [aria-label="Single Pana"]').waitFor();
-
+    const page = await gamesMenu(context, appUrl, userModel, market);
     const opens = [];
     for (let i = 0; i < OPENS; i++) {
       opens.push(await openSinglePana(page));
@@ -297,11 +311,12 @@ export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
       `  bid grid:      median ${ms(median(grid.presses))}, p95 ${ms(p95(grid.presses))}`,
     );
     console.log(`  single input:  median ${ms(median(alone))}, p95 ${ms(p95(alone))}`);
+    const ratio = median(grid.presses) / median(alone);
     console.log(
-      `  ratio:         median ${(median(grid.presses) / median(alone)).toFixed(2)}×, p95 ${(p95(grid.presses) / p95(alone)).toFixed(2)}×`,
+      `  ratio:         median ${ratio.toFixed(2)}×, p95 ${(p95(grid.presses) / p95(alone)).toFixed(2)}×`,
     );
     console.log(
-      `  goal:          median ≤ ${GOAL.median} ms, p95 ≤ ${GOAL.p95} ms, within ${GOAL.ratio}× of the single input`,
+      `  goal:          median ≤ ${KEY_GOAL_RATIO}× the single input's: ${(ratio / KEY_GOAL_RATIO).toFixed(2)}× the goal, ${ratio <= KEY_GOAL_RATIO ? 'pass' : 'FAIL'}`,
     );
     console.log(`Tap on Single Pana to a typeable grid (${CPU_SLOWDOWN}× CPU slowdown)`);
     console.log(`  first open:    ${ms(first)} (the screen's code loaded on the way)`);

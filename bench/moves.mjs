@@ -18,6 +18,8 @@ import { api, coldPage, list, median, settle } from './browser.mjs';
 import { APP_TARGET } from './first_tile.mjs';
 
 const FIELD_WAIT_MS = 3000;
+/** Each move's goal: its median at most this, from the tap. */
+export const MOVE_GOAL_MS = 150;
 
 /** The cut-off text "ddMMyyyyHH:mm:ss" as a moment on this machine's clock, as the app reads it. */
 function cutoffMs(text) {
@@ -251,7 +253,7 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
   const market = await openableMarket(sandbox);
   const figures = {};
   console.log(
-    `Moves between screens (4× CPU slowdown, median of ${runs} fresh pages, from the tap; goal: at most 300 ms)`,
+    `Moves between screens (4× CPU slowdown, median of ${runs} fresh pages, from the tap; goal: each median at most ${MOVE_GOAL_MS} ms)`,
   );
   for (const move of MOVES.filter((m) => !only || m.name.includes(only))) {
     const runsOf = [];
@@ -288,6 +290,11 @@ export async function measureMoves({ browser, sandbox, runs, only, chunks = {} }
         : '';
     console.log(
       `  ${move.name.padEnd(40)} ${figure.median.toFixed(0).padStart(5)} ms ${what}${shownText}${settledText}  (${list(primary)}; its code fetched after the tap in ${fetched}/${runs})`,
+    );
+    const ratio = figure.median / MOVE_GOAL_MS;
+    figure.goalRatio = ratio;
+    console.log(
+      `    goal: median ≤ ${MOVE_GOAL_MS} ms: ${ratio.toFixed(2)}× the goal, ${ratio <= 1 ? 'pass' : 'FAIL'}`,
     );
     if (process.env.BENCH_LONG_TASKS)
       for (const r of runsOf)

@@ -10,7 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, startSandbox } from '../../scripts/lib.mjs';
-import { abCommandLine, list, median, storedPlayer } from '../browser.mjs';
+import { list, median, storedPlayer } from '../browser.mjs';
+import { abCommandLine } from './lab.mjs';
 import { measureGrid } from '../key_press.mjs';
 
 const { option, dirs } = abCommandLine();

@@ -12,7 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
-import { abCommandLine, benchSandbox, coldPage, settle } from '../browser.mjs';
+import { benchSandbox, coldPage, settle } from '../browser.mjs';
+import { abCommandLine } from './lab.mjs';
 import { openableMarket } from '../moves.mjs';
 
 const SMALL_PHONE = { width: 360, height: 760 };
