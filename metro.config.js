@@ -11,6 +11,49 @@ const config = getDefaultConfig(__dirname);
 // The web build's font is WOFF2 (src/platform/main_font.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// In a browser the drop-down (@react-native-picker/picker) takes React Native
+// Web's element factory; its item imports the library by namespace, which would
+// bring every one of React Native Web's exports (lists, animations, gestures)
+// into the web build. Its imports of the library get the factory alone.
+const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const PICKER_ELEMENTS = path.join(__dirname, 'src', 'platform', 'picker_elements.web.js');
+// In a browser the app's imports of @react-navigation/routers get its stack
+// router and actions alone (src/platform/routers.web.js), read from the
+// package's own files, which its exports list does not name.
+const SRC = path.join(__dirname, 'src') + path.sep;
+const ROUTERS = path.join(__dirname, 'src', 'platform', 'routers.web.js');
+const ROUTER_FILES = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'routers',
+  'lib',
+  'module',
+);
+const ROUTER_FILE = /^@react-navigation\/routers\/lib\/module\/(\w+\.js)$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) &&
+    context.originModulePath.includes(PICKER)
+  ) {
+    return { type: 'sourceFile', filePath: PICKER_ELEMENTS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/routers' &&
+    context.originModulePath.startsWith(SRC)
+  ) {
+    return { type: 'sourceFile', filePath: ROUTERS };
+  }
+  const routerFile = platform === 'web' && ROUTER_FILE.exec(moduleName);
+  if (routerFile && context.originModulePath === ROUTERS) {
+    return { type: 'sourceFile', filePath: path.join(ROUTER_FILES, routerFile[1]) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

@@ -50,13 +50,15 @@ export function scriptSizes(distDir, urls) {
 /** Route name → the file its loader imports (from the screens index, src/screens/index.ts). */
 function screenModules() {
   const source = fs.readFileSync(path.join(ROOT, 'src', 'screens', 'index.ts'), 'utf8');
-  // A family's loader may be a function of its own: `const bidScreens = () => import('…')`.
+  // A family's loader may be a function of its own: `const bidScreens = () => import('…')`,
+  // or the import handed to a helper: `() => withList(import('…'))`.
   const families = new Map();
-  for (const m of source.matchAll(/const (\w+) = \(\) =>\s*import\(\s*'([^']+)'\s*\)/g)) {
+  const family = /const (\w+) = \(\) =>\s*(?:\w+\(\s*)?import\(\s*'([^']+)'\s*\)/g;
+  for (const m of source.matchAll(family)) {
     families.set(m[1], m[2]);
   }
   const modules = new Map();
-  const loader = /(\w+):\s*\(\)\s*=>\s*(?:import\(\s*'([^']+)'\s*\)|(\w+)\(\))/g;
+  const loader = /(\w+):\s*\(\)\s*=>\s*(?:import\(\s*'([^']+)'\s*\)|(?:\w+\()?(\w+)\(\))/g;
   for (const m of source.matchAll(loader)) {
     const module = m[2] ?? families.get(m[3]);
     if (module) modules.set(m[1], module);

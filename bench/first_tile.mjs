@@ -119,6 +119,6 @@ export async function measureFirstTile({ browser, sandboxes, minimalUrl, runs })
       `  ${sandboxes[1].markets} against ${sandboxes[0].markets} markets:  ${figures.scale.toFixed(2)}×  (goal: at most 1.2×)`,
     );
   }
-  console.log(`  goal: the first tile at most 2.0× the minimal app's first paint (20 markets)`);
+  console.log(`  goal: the first tile at most 1.3× the minimal app's first paint (20 markets)`);
   return { figures, scripts };
 }

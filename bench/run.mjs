@@ -11,13 +11,15 @@
 //  7. the bytes on the wire at first load, by kind and encoding; on an emulated
 //     slow 4G network the first tile beside the minimal app's first paint, the
 //     round-trip floor of each, and a second visit's first tile with the shell
-//     from the service worker's cache (bench/wire.mjs).
+//     from the service worker's cache (bench/wire.mjs);
+//  8. Lighthouse's mobile performance score of the registration screen and of
+//     the dashboard with a stored player, beside the minimal app's (bench/lighthouse.mjs).
 // Options:
 //   --json[=FILE]       write the figures as JSON (default artifacts/bench/figures.json)
 //   --compare=FILE      previous figures to print beside (default: the JSON file, when present)
 //   --runs=N            cold loads per first-tile figure (7); --move-runs=N (5); --scroll-runs=N (3);
 //                       --wire-runs=N loads per slow-4G figure (5)
-//   --only=LIST         some of sizes,tile,scroll,moves,chart,keys,wire (comma-separated)
+//   --only=LIST         some of sizes,tile,scroll,moves,chart,keys,wire,lighthouse (comma-separated)
 //   --move=TEXT         only the moves whose name contains TEXT
 // The sandbox behind the 20-market board takes the port of the app's base URL
 // (8787) when it is free; otherwise, and for the 200-market board, another free
@@ -31,6 +33,7 @@ import { CHROMIUM_ARGS, DIST, ROOT, ensureWebBuild, findChromium } from '../scri
 import { apiOrigin, benchSandbox, portIsFree, serveStatic } from './browser.mjs';
 import { buildMinimalApp, initialJavaScript, scriptSizes, screenChunks } from './bundle.mjs';
 import { measureFirstTile } from './first_tile.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureMoves } from './moves.mjs';
 import { measureScroll } from './scroll.mjs';
 import { measureWire } from './wire.mjs';
@@ -39,7 +42,7 @@ import { measureWire } from './wire.mjs';
 export { buildMinimalApp };
 
 const DEFAULT_JSON = path.join(ROOT, 'artifacts', 'bench', 'figures.json');
-const INITIAL_GOAL_GZIP_KB = 200;
+const INITIAL_GOAL_GZIP_KB = 120;
 const FEW_MARKETS = 20;
 const MANY_MARKETS = 200;
 
@@ -142,6 +145,9 @@ function headline(figures) {
   add(`first tile, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.median, 'ms');
   add(`first tile ratio, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.ratio, '×', 2);
   add(`${MANY_MARKETS} against ${FEW_MARKETS} markets`, t?.scale, '×', 2);
+  add('Lighthouse, minimal app', figures.lighthouse?.minimal?.score, '');
+  add('Lighthouse, registration screen', figures.lighthouse?.registration?.score, '');
+  add('Lighthouse, dashboard', figures.lighthouse?.dashboard?.score, '');
   add('bytes on the wire at first load', figures.wire && figures.wire.total / 1024, 'KB', 1);
   add('first tile on slow 4G', figures.wire?.slow4g?.median, 'ms');
   add('minimal app first paint on slow 4G', figures.wire?.slow4g?.minimal?.median, 'ms');
@@ -194,7 +200,7 @@ async function main() {
     cleanups.push(minimal.remove);
     if (wanted('sizes')) figures.sizes = sizesSection(minimal.dist);
 
-    if (wanted('tile') || wanted('scroll') || wanted('moves') || wanted('wire')) {
+    if (['tile', 'scroll', 'moves', 'wire', 'lighthouse'].some(wanted)) {
       const preferred = Number(new URL(apiOrigin()).port || 80);
       const few = await benchSandbox({ markets: FEW_MARKETS, preferred });
       cleanups.push(() => few.stop());
@@ -230,6 +236,17 @@ async function main() {
           console.log(
             `  JavaScript fetched before the first tile: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip (${b.files} file(s): ${loaded.map((u) => path.basename(u).replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`,
           );
+        }
+      }
+      if (wanted('lighthouse')) {
+        console.log('');
+        if (few.redirected) {
+          console.log(`Lighthouse not measured: it needs port ${preferred}, which is taken`);
+        } else {
+          figures.lighthouse = await measureLighthouse({
+            sandbox: few,
+            minimalUrl: minimalServer.url,
+          });
         }
       }
       if (wanted('wire')) {

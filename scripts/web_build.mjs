@@ -93,14 +93,19 @@ function appBaseUrl() {
   return JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo?.extra?.baseUrl;
 }
 
-/** The head-start script as the page carries it: its code, for this base URL. */
-export function earlyRequestsScript(baseUrl) {
+/**
+ * The head-start script as the page carries it: its code, for this base URL
+ * and the address of the dashboard's chunk (null without one).
+ */
+export function earlyRequestsScript(baseUrl, dashboardCode = null) {
   const source = fs.readFileSync(EARLY_SOURCE, 'utf8');
   const code = source.replace(/^\/\*[\s\S]*?\*\/\s*/, '').trim();
-  // As a JSON text that cannot close the script element.
-  const url = JSON.stringify(acceptedBaseUrl(baseUrl)).replace(/</g, '\\u003c');
-  if (!code.endsWith('})(BASE_URL);')) throw new Error(`${EARLY_SOURCE}: no BASE_URL to fill in`);
-  return `${code.slice(0, -'BASE_URL);'.length)}${url});`;
+  // As JSON texts that cannot close the script element.
+  const text = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const call = '})(BASE_URL, DASHBOARD_CODE);';
+  if (!code.endsWith(call))
+    throw new Error(`${EARLY_SOURCE}: no BASE_URL, DASHBOARD_CODE to fill in`);
+  return `${code.slice(0, -call.length)}})(${text(acceptedBaseUrl(baseUrl))}, ${text(dashboardCode)});`;
 }
 
 /** Where the web export puts the scripts, and the chunk of the dashboard's code. */
@@ -109,23 +114,23 @@ const DASHBOARD_CHUNK = /^dashboard-[0-9a-f]{16,}\.js$/;
 const PRELOAD_MARK = 'data-first-screen';
 
 /**
- * The dashboard's chunk, which start-up fetches before its first frame,
- * asked for by the page as it is parsed rather than once the start-up scripts
- * have run; none when the build has no chunk of its own for it.
+ * The address of the dashboard's chunk, which start-up fetches before its
+ * first frame when it starts on the dashboard: the head-start script has the
+ * page fetch it as the page is parsed, in that case only; none when the build
+ * has no chunk of its own for it.
  */
-function firstScreenPreload(dir) {
+function dashboardCode(dir) {
   const folder = path.join(dir, JS_FOLDER);
   const chunks = fs.existsSync(folder)
     ? fs.readdirSync(folder).filter((f) => DASHBOARD_CHUNK.test(f))
     : [];
-  return chunks.length === 1
-    ? `<link rel="preload" as="script" href="${JS_FOLDER}${chunks[0]}" ${PRELOAD_MARK} />`
-    : '';
+  return chunks.length === 1 ? `${JS_FOLDER}${chunks[0]}` : null;
 }
 
 /**
- * Puts the head-start script in the page's head, right after its charset, and
- * the preload of the dashboard's chunk after it (once, whatever ran before).
+ * Puts the head-start script in the page's head, right after its charset (once,
+ * whatever ran before; a preload link of the dashboard's chunk that an earlier
+ * build put there is dropped: the script adds it when the app starts there).
  */
 export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
   const file = path.join(dir, 'index.html');
@@ -133,7 +138,7 @@ export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
     .readFileSync(file, 'utf8')
     .replace(new RegExp(`<script ${EARLY_MARK}>[\\s\\S]*?</script>`), '')
     .replace(new RegExp(`<link [^>]*${PRELOAD_MARK} />`), '');
-  const tag = `<script ${EARLY_MARK}>${earlyRequestsScript(baseUrl)}</script>${firstScreenPreload(dir)}`;
+  const tag = `<script ${EARLY_MARK}>${earlyRequestsScript(baseUrl, dashboardCode(dir))}</script>`;
   const charset = /<meta charset="utf-8"\s*\/?>/i;
   const out = charset.test(html)
     ? html.replace(charset, (meta) => meta + tag)

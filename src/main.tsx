@@ -161,9 +161,10 @@ async function startUp(): Promise<StartState> {
     }
     throw error;
   }
-  // The dashboard's code is fetched while the store is read: most starts have a
-  // stored player. Without one the chunk is merely cached for after the login.
-  loadScreen(Routes['/home']).catch(() => {});
+  // Only the first screens' code is fetched before they are drawn: the store is
+  // read first (from the page's own storage in a browser, at once), so a start
+  // without a stored player does not fetch the dashboard's code, nor a start
+  // with one the registration's.
   await SharedPrefService.init();
   const user = await SharedPrefService.getUserModel();
   const first = firstStack(user);

@@ -17,12 +17,16 @@
  * Anything else (no player, a damaged record, an unusual one) sends nothing,
  * and the app then sends its own requests as it always does.
  *
+ * When it sends them it also has the browser fetch the dashboard's code
+ * (DASHBOARD_CODE, the address of its chunk, or null), by a preload link put
+ * in the page's head: a start on any other screen fetches none of it.
+ *
  * Each request is left in `window.__orvelleEarly` ({ method, url, headers,
  * body, xhr }); the app's transport takes one for a request of its own that
  * is the same in every part, once (src/platform/early_requests.web.ts).
  */
-/* global BASE_URL */
-(function (baseUrl) {
+/* global BASE_URL, DASHBOARD_CODE */
+(function (baseUrl, dashboardCode) {
   'use strict';
   const sent = [];
   window.__orvelleEarly = sent;
@@ -47,6 +51,15 @@
     if (typeof bottom !== 'string' || bottom.split('?')[0] !== '/') return;
   }
 
+  const page = window.document;
+  if (typeof dashboardCode === 'string' && page && page.head) {
+    const link = page.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = dashboardCode;
+    page.head.appendChild(link);
+  }
+
   const encode = (value) => encodeURIComponent(value).replace(/%20/g, '+');
   const post = (file, field, value) => {
     const entry = {
@@ -68,4 +81,4 @@
   };
   post('gameList-orvellebazar.php', 'userId', '');
   post('checkLogin-orvellebazar.php', 'userId', user.userId);
-})(BASE_URL);
+})(BASE_URL, DASHBOARD_CODE);

@@ -122,6 +122,8 @@ export default {
     await expectAt(ctx, page, 'BidHistoryScreen', '/bid-history');
     await page.getByTestId('app-bar-back').last().click();
     await expectAt(ctx, page, 'DashboardScreen', '/');
+    // The board, drawn under the history after the reload, fills its view once shown.
+    await page.getByTestId('market-tile').nth(2).waitFor({ timeout: 5000 });
 
     const market = await openMarket(ctx);
     await page.getByTestId('market-tile').filter({ hasText: market.name }).first().click();

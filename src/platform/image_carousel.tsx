@@ -1,7 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
 import {
-  Animated,
-  Easing,
   LayoutChangeEvent,
   PanResponder,
   Platform,
@@ -9,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Animated, Easing } from './animated';
 
 export interface ImageCarouselProps {
   /** One element per slide, in order. */

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList } from '../platform/flat_list';
 import { gameList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlatList } from '../platform/flat_list';
 import { gameRateList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';

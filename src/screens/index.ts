@@ -1,3 +1,4 @@
+import { loadFlatList } from '../platform/flat_list';
 import type { ScreenLoaders } from '../utility/routes';
 
 /**
@@ -13,12 +14,24 @@ import type { ScreenLoaders } from '../utility/routes';
  * the family (src/screens/bid/, src/screens/records/), which their files import.
  */
 
-/** The bid family, its designs and shared widgets set up as soon as its code is in. */
+/**
+ * A family's code with React Native's list, which its screens draw: in a
+ * browser the list's code is a chunk of its own (src/platform/flat_list.web.tsx).
+ */
+const withList = <T>(family: Promise<T>) =>
+  Promise.all([family, loadFlatList()]).then(([loaded]) => loaded);
+
+/**
+ * The bid family, its designs and shared widgets set up as soon as its code is
+ * in; of its screens only the sangam bids draw React Native's list.
+ */
 const bidScreens = () =>
   import('./bid_screens').then((family) => {
     family.prepareBidScreens();
     return family;
   });
+const walletScreens = () => withList(import('./wallet_screens'));
+const recordsScreens = () => withList(import('./records_screens'));
 
 export const screenLoaders: ScreenLoaders = {
   LoginScreen: () => import('./account_screens').then((m) => m.LoginScreen),
@@ -29,21 +42,21 @@ export const screenLoaders: ScreenLoaders = {
   ProfileScreen: () => import('./account_screens').then((m) => m.ProfileScreen),
   DashboardScreen: () => import('./dashboard').then((m) => m.DashboardScreen),
   GamesScreen: () => import('./games').then((m) => m.GamesScreen),
-  ChartScreen: () => import('./records_screens').then((m) => m.ChartScreen),
+  ChartScreen: () => recordsScreens().then((m) => m.ChartScreen),
   SingleDigitScreen: () => bidScreens().then((m) => m.SingleDigitScreen),
   JodiDigitScreen: () => bidScreens().then((m) => m.JodiDigitScreen),
   SinglePanaScreen: () => bidScreens().then((m) => m.SinglePanaScreen),
   DoublePanaScreen: () => bidScreens().then((m) => m.DoublePanaScreen),
   TriplePanaScreen: () => bidScreens().then((m) => m.TriplePanaScreen),
-  HalfSangamScreen: () => bidScreens().then((m) => m.HalfSangamScreen),
-  FullSangamScreen: () => bidScreens().then((m) => m.FullSangamScreen),
-  WalletScreen: () => import('./wallet_screens').then((m) => m.WalletScreen),
-  AddMoneyScreen: () => import('./wallet_screens').then((m) => m.AddMoneyScreen),
-  WithdrawPointsScreen: () => import('./wallet_screens').then((m) => m.WithdrawPointsScreen),
-  TransferPointScreen: () => import('./wallet_screens').then((m) => m.TransferPointScreen),
-  BankDetailScreen: () => import('./wallet_screens').then((m) => m.BankDetailScreen),
-  BidHistoryScreen: () => import('./records_screens').then((m) => m.BidHistoryScreen),
-  WinHistoryScreen: () => import('./records_screens').then((m) => m.WinHistoryScreen),
-  GameChartScreen: () => import('./records_screens').then((m) => m.GameChartScreen),
-  GameRateScreen: () => import('./records_screens').then((m) => m.GameRateScreen),
+  HalfSangamScreen: () => withList(bidScreens()).then((m) => m.HalfSangamScreen),
+  FullSangamScreen: () => withList(bidScreens()).then((m) => m.FullSangamScreen),
+  WalletScreen: () => walletScreens().then((m) => m.WalletScreen),
+  AddMoneyScreen: () => walletScreens().then((m) => m.AddMoneyScreen),
+  WithdrawPointsScreen: () => walletScreens().then((m) => m.WithdrawPointsScreen),
+  TransferPointScreen: () => walletScreens().then((m) => m.TransferPointScreen),
+  BankDetailScreen: () => walletScreens().then((m) => m.BankDetailScreen),
+  BidHistoryScreen: () => recordsScreens().then((m) => m.BidHistoryScreen),
+  WinHistoryScreen: () => recordsScreens().then((m) => m.WinHistoryScreen),
+  GameChartScreen: () => recordsScreens().then((m) => m.GameChartScreen),
+  GameRateScreen: () => recordsScreens().then((m) => m.GameRateScreen),
 };

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FlatList } from '../platform/flat_list';
 import { afterPaint } from '../platform/after_paint';
 import { ApiResult, fundHistory, walletHistory, withdrawHistory } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';

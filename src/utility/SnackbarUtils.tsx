@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { PanResponder, StyleSheet, Text } from 'react-native';
 import type { ScreenHandle } from './navigation/navigation';
 import { MAIN_FONT } from './colors';
-import { slide, useSlideIn } from './widgets/slide';
+import { SlideView, moveTo, slide, useSlideIn } from './widgets/slide';
 
 export const SNACKBAR_SLIDE_MS = 1000;
 export const SNACKBAR_SHOWN_MS = 3000;
@@ -29,23 +29,24 @@ function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void })
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
-      onPanResponderMove: (_e, g) => offset.setValue(g.dy),
+      onPanResponderMove: (_e, g) => moveTo(offset, g.dy),
       onPanResponderRelease: (_e, g) => {
         if (Math.abs(g.dy) > 30) leave(g.dy < 0 ? -400 : HIDDEN_BELOW);
-        else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        else slide(offset, 0, 150, 'back');
       },
     }),
   );
 
   return (
-    <Animated.View
+    <SlideView
+      offset={offset}
       testID="error-snackbar"
       accessibilityRole="alert"
-      style={[styles.bar, { transform: [{ translateY: offset }] }]}
+      style={styles.bar}
       {...swipe.panHandlers}
     >
       <Text style={styles.text}>{message}</Text>
-    </Animated.View>
+    </SlideView>
   );
 }
 

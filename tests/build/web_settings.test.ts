@@ -101,7 +101,9 @@ describe('the web build', () => {
     const html = fs.readFileSync(path.join(dir, 'dist', 'index.html'), 'utf8');
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
     expect(inline).toHaveLength(1);
-    expect(inline[0][1]).toContain('})("http://127.0.0.1:18802/ORVELLEBAZARAPI/");');
+    expect(inline[0][1]).toMatch(
+      /\}\)\("http:\/\/127\.0\.0\.1:18802\/ORVELLEBAZARAPI\/", "\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js"\);$/,
+    );
 
     // What `npm start` and the journeys run: the build is stale and is made anew.
     setExtra({ baseUrl: 'http://127.0.0.1:18803/ORVELLEBAZARAPI/' });
@@ -225,12 +227,13 @@ describe('the web build as an installable app', () => {
       true,
     );
     expect(build.lazy.some((f: string) => /MainFonts\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
-    // The dashboard's code is asked for as the page is parsed: a chunk of this build.
-    const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
-    expect(preloads.map((m) => m[1])).toEqual([
-      expect.stringMatching(/^\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js$/),
-    ]);
-    expect(build.lazy).toContain(preloads[0][1]);
+    // The dashboard's code is asked for as the page is parsed, by the head-start script
+    // and only when the app starts there: no preload in the page itself; the script
+    // names a chunk of this build.
+    expect(html).not.toMatch(/<link rel="preload"/);
+    const named = [...html.matchAll(/"(\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js)"/g)];
+    expect(named).toHaveLength(1);
+    expect(build.lazy).toContain(named[0][1]);
   });
 
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {

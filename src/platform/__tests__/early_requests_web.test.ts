@@ -30,20 +30,34 @@ afterEach(() => {
   delete pageGlobals.__orvelleEarly;
 });
 
+const DASHBOARD_CODE = '/_expo/static/js/web/dashboard-0123456789abcdef.js';
+/** What the page's script put in the page's head, as elements' properties. */
+let preloaded: Record<string, string>[] = [];
+/** The dashboard's code fetched ahead: one preload link in the page's head. */
+const DASHBOARD_PRELOAD = [{ tag: 'link', rel: 'preload', as: 'script', href: DASHBOARD_CODE }];
+
 /** The page's script run as the page arrives, with this store and tab state. */
 function runPage(
   stored: string | null,
   options: { state?: unknown; baseUrl?: string | null } = {},
 ) {
   const storage = { getItem: (key: string) => (key === 'userModel' ? stored : null) };
-  const window = { localStorage: storage, history: { state: options.state ?? null } } as Record<
-    string,
-    unknown
-  >;
-  // The script as the build fills it in: the base URL, or null when the app refuses it.
-  new Function('window', 'BASE_URL', PAGE_SCRIPT)(
+  preloaded = [];
+  const document = {
+    createElement: (tag: string) => ({ tag }),
+    head: { appendChild: (element: Record<string, string>) => preloaded.push({ ...element }) },
+  };
+  const window = {
+    localStorage: storage,
+    history: { state: options.state ?? null },
+    document,
+  } as Record<string, unknown>;
+  // The script as the build fills it in: the base URL, or null when the app refuses it,
+  // and the address of the dashboard's chunk.
+  new Function('window', 'BASE_URL', 'DASHBOARD_CODE', PAGE_SCRIPT)(
     window,
     options.baseUrl === undefined ? TEST_BASE_URL : options.baseUrl,
+    DASHBOARD_CODE,
   );
   pageGlobals.__orvelleEarly = window.__orvelleEarly;
   return FakeXhr.made.slice();
@@ -71,6 +85,7 @@ describe('the page sends the dashboard first requests as the app sends them', ()
     void checkLogin({ userId: 'u 7&8' });
     expect(wire(FakeXhr.made)).toEqual(early);
     expect(early[1].body).toBe('userId=u+7%268');
+    expect(preloaded).toEqual(DASHBOARD_PRELOAD);
   });
 
   it.each<[string, string | null, object]>([
@@ -86,13 +101,15 @@ describe('the page sends the dashboard first requests as the app sends them', ()
       player('u1'),
       { state: { __orvelle: { run: 'r', stack: ['/login'] } } },
     ],
-  ])('sends nothing with %s', (_case, stored, options) => {
+  ])('sends nothing and fetches no dashboard code with %s', (_case, stored, options) => {
     expect(runPage(stored, options)).toEqual([]);
+    expect(preloaded).toEqual([]);
   });
 
   it('sends on a reload whose kept stack starts on the dashboard', () => {
     const state = { __orvelle: { run: 'r', stack: ['/', '/wallet?tab=0'] } };
     expect(runPage(player('u1'), { state })).toHaveLength(2);
+    expect(preloaded).toEqual(DASHBOARD_PRELOAD);
   });
 
   it.each([

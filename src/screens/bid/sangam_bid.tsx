@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from '../../platform/flat_list';
 import { numberList } from '../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../utility/colors';
 import { firstFailure } from '../../utility/requests/input_checks';

@@ -37,7 +37,9 @@ export const LIKELY_NEXT: Partial<Record<RouteName, RouteName[]>> = {
     'TransferPointScreen',
     'BankDetailScreen',
   ],
-  SignUpScreen: ['LoginScreen', 'OtpVerificationScreen', 'DashboardScreen'],
+  // Registration reaches the dashboard through the code check, whose screen
+  // loads it: the registration screen itself fetches no dashboard code.
+  SignUpScreen: ['LoginScreen', 'OtpVerificationScreen'],
   LoginScreen: ['SignUpScreen', 'ForgotPasswordScreen', 'OtpVerificationScreen', 'DashboardScreen'],
   ForgotPasswordScreen: ['OtpVerificationScreen', 'ChangePasswordScreen'],
   OtpVerificationScreen: ['ChangePasswordScreen', 'DashboardScreen'],

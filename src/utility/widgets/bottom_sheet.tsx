@@ -1,7 +1,6 @@
 import { ReactNode } from 'react';
 import {
   AccessibilityRole,
-  Animated,
   Pressable,
   StyleProp,
   StyleSheet,
@@ -12,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
-import { useSlideIn } from './slide';
+import { SlideView, useSlideIn } from './slide';
 
 export const SHEET_SLIDE_MS = 200;
 
@@ -34,14 +33,15 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   const offset = useSlideIn(height, SHEET_SLIDE_MS);
   return (
-    <Animated.View
-      style={[style, { transform: [{ translateY: offset }] }]}
+    <SlideView
+      offset={offset}
+      style={style}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityViewIsModal
     >
       {children}
-    </Animated.View>
+    </SlideView>
   );
 }
 

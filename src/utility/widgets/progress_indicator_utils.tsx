@@ -1,6 +1,6 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../colors';
-import { useSpinnerTurn } from './spinner_turn';
+import { TurningView, useSpinnerTurn } from './spinner_turn';
 import { createStyles } from '../../platform/styles';
 
 interface SpinnerProps {
@@ -19,20 +19,22 @@ export function Spinner({
 }: SpinnerProps) {
   const turning = useSpinnerTurn();
   return (
-    <Animated.View
+    <TurningView
       testID="spinner"
       accessibilityRole="progressbar"
       // A screen reader names what the ring shows.
       accessibilityLabel="Loading"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: trackColor,
-        borderTopColor: arcColor,
-        ...turning,
-      }}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: trackColor,
+          borderTopColor: arcColor,
+        },
+        turning,
+      ]}
     />
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+/** What draws the turning ring: a view the rotation below can drive. */
+export const TurningView = Animated.View;
+
 /** The turning of the busy spinner: an endless rotation, on the native driver. */
 export function useSpinnerTurn() {
   const [turn] = useState(() => new Animated.Value(0));

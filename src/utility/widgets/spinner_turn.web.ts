@@ -1,14 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
 /**
- * The turning of the busy spinner on the web: a CSS animation, so the
- * browser turns it without any JavaScript per frame.
+ * In a browser the ring is a plain view turned by a CSS animation, which the
+ * browser runs off the page's thread, so React Native's animation code is not
+ * part of the web build's start-up code.
  */
-export function useSpinnerTurn() {
-  return {
+export const TurningView = View;
+
+// Keyframes are taken by a style sheet's styles only, not by a style given inline.
+const styles = StyleSheet.create({
+  turn: {
     animationKeyframes: [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
     animationDuration: '1000ms',
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  } as object;
+  } as object,
+});
+
+/** The turning of the busy spinner: an endless rotation, once a second. */
+export function useSpinnerTurn() {
+  return styles.turn;
 }

@@ -59,6 +59,18 @@ describe('loading the likely next screens when idle', () => {
     expect(loaded).toEqual(LIKELY_NEXT.DashboardScreen);
   });
 
+  it.each([
+    ['SignUpScreen', ['LoginScreen', 'OtpVerificationScreen']],
+    ['OtpVerificationScreen', ['ChangePasswordScreen', 'DashboardScreen']],
+  ])('on %s the screens loaded when idle are %j', (first, expected) => {
+    const loaded: RouteName[] = [];
+    const scheduler = manualIdle();
+    stop = preloadLikelyScreens(async (name) => void loaded.push(name), scheduler.idle);
+    stackOf(first);
+    scheduler.runAll();
+    expect(loaded).toEqual(expected);
+  });
+
   it('a new top screen replaces the list, after a shorter settle, and nothing is asked for twice', () => {
     const loaded: RouteName[] = [];
     const scheduler = manualIdle();

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlatList } from '../../../platform/flat_list';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { PanelChart } from '../../modles/chart_model';
 
