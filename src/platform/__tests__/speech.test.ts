@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { FakeSpeechEngine } from '../../../tests/fakes';
 import { ExpoSpeechEngine, SpeechEngine } from '../speech';
-import { SPEECH_LIMIT_MS, speakLowBalance } from '../../utility/rules/speak_low_balance';
+import { speakLowBalance } from '../../utility/rules/speak_low_balance';
 
 jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(),
@@ -19,6 +19,9 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The longest a warning may wait for the engine before its message is shown. */
+const SPEECH_LIMIT_MS = 1000;
 
 const never = () => new Promise<never>(() => {});
 
