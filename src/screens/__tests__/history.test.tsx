@@ -197,7 +197,7 @@ describe.each([
     expect(shownRows()).toEqual([texts]);
   });
 
-  it('shows the rows in the order sent, and a later empty list empties it', async () => {
+  it('shows the rows in the order sent, and a later empty list empties it and says nothing', async () => {
     const server = new ScriptedServer()
       .once(
         endpoint,
@@ -211,28 +211,11 @@ describe.each([
       initial: { screen: name },
     });
     expect(shownRows().map((texts) => texts[0])).toEqual(['first', 'second', 'third']);
-    await app.settle(() => fireEvent.press(screen.getByText('Submit')));
-    expect(shownRows()).toEqual([]);
-    expect(screen.queryByTestId('list-spinner')).toBeNull();
-    expect(app.snackbars()).toEqual([]);
-  });
-
-  it('an empty list shows nothing: no line tells that there are no rows', async () => {
-    const server = new ScriptedServer()
-      .once(endpoint, rows(row({ title: 'listed' })))
-      .on(endpoint, rows());
-    const app = await renderApp({
-      server,
-      now: NOW,
-      store: { userModel: DEMO_USER },
-      initial: { screen: name },
-    });
-    expect(shownRows().map((texts) => texts[0])).toEqual(['listed']);
     const before = screen.queryAllByText(/.*/).map(textOf);
     await app.settle(() => fireEvent.press(screen.getByText('Submit')));
     expect(shownRows()).toEqual([]);
     expect(screen.queryByTestId('list-spinner')).toBeNull();
-    // Only the row's own texts are gone: nothing new is written in its place.
+    // Only the rows' own texts are gone: no line tells that there are no rows.
     const after = screen.queryAllByText(/.*/).map(textOf);
     expect(after.filter((text) => !before.includes(text))).toEqual([]);
     expect(app.snackbars()).toEqual([]);
