@@ -87,8 +87,33 @@ const boundaries = {
   },
 };
 
+/**
+ * React Native parts that the browser gets from a primitive of src/platform
+ * instead, so that their gesture code stays out of the page.
+ */
+const browserPrimitives = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/platform/**', '**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Pressable'],
+            message:
+              "Take Pressable from src/platform/pressable: in a browser it draws the same view without React Native Web's gesture code.",
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   boundaries,
+  browserPrimitives,
   { ignores: ['dist/*', 'artifacts/*', 'sandbox/data/*', 'node_modules/*'] },
 ]);

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './platform/root_component';
 import { ComponentType, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { SettingsError } from './config/settings';

@@ -68,6 +68,24 @@ async function startOnDashboard(ctx, { headStart }) {
   return { page, sent: wire.sent, timing };
 }
 
+/** The bundled pictures drawn on the page (their own files, not the server's) and how they came in. */
+async function bundledPictures(page) {
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const own = [...document.images].filter((img) =>
+      new URL(img.src).pathname.startsWith('/assets/'),
+    );
+    return {
+      count: own.length,
+      broken: own.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      font: [...document.fonts].some(
+        (face) => face.family.includes('MainFonts') && face.status === 'loaded',
+      ),
+    };
+  });
+}
+
 export default {
   async 'a start on the dashboard puts one market-list request on the wire, with the head start and without'(
     ctx,
@@ -100,6 +118,32 @@ export default {
       'no market list and no status check',
     );
     await page.close();
+  },
+
+  async 'the first screens draw their pictures and font from the build'(ctx) {
+    const failed = [];
+    ctx.context.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/assets/') && response.status() >= 400) {
+        failed.push(`${response.status()} ${response.url()}`);
+      }
+    });
+    const start = await ctx.newPage();
+    await ctx.waitForScreen(start, 'SignUpScreen');
+    const dashboard = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
+    await ctx.waitForScreen(dashboard, 'DashboardScreen');
+    await dashboard.locator('[data-testid="market-tile"]').first().waitFor({ timeout: 15_000 });
+    for (const [name, page] of [
+      ['the registration screen', start],
+      ['the dashboard', dashboard],
+    ]) {
+      const drawn = await bundledPictures(page);
+      ctx.expect(drawn.count > 0, `${name} draws pictures of its own (${drawn.count})`);
+      ctx.expect(drawn.broken.length === 0, `${name}: every picture drawn (${drawn.broken})`);
+      ctx.expect(drawn.font, `${name}: the app's font loaded`);
+    }
+    ctx.expect(failed.length === 0, `no picture or font file refused: ${failed}`);
+    await start.close();
+    await dashboard.close();
   },
 
   async 'an empty store opens the registration screen'(ctx) {

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../platform/app_extra';
 
 /**
  * The client's three settings, from `extra` in app.json: the API's base URL
@@ -67,6 +67,6 @@ let current: ClientSettings | undefined;
 
 /** The checked settings; throws `SettingsError` when they are refused. */
 export function getSettings(): ClientSettings {
-  if (!current) current = checkSettings(Constants.expoConfig?.extra);
+  if (!current) current = checkSettings(appExtra());
   return current;
 }

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { bundledAddress } from './asset_address';
 import type { FontAssets } from './fonts';
 
 export type { FontAssets, FontFile } from './fonts';
@@ -14,7 +14,7 @@ export type { FontAssets, FontFile } from './fonts';
 export function registerFonts(fonts: FontAssets): void {
   for (const [family, files] of Object.entries(fonts)) {
     for (const file of files) {
-      const source = `url(${JSON.stringify(Asset.fromModule(file.asset).uri)})`;
+      const source = `url(${JSON.stringify(bundledAddress(file.asset))})`;
       const face = new FontFace(
         family,
         source,

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { changePassword as changePasswordRequest } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';

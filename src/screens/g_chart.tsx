@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { FlatList } from '../platform/flat_list';
 import { gameList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';

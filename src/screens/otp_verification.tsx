@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { otpAutofillProps } from '../platform/otp_autofill';
 import { checkLoginOtp, resendCode } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { Picture } from '../platform/picture';
 import { updateProfile as updateProfileRequest } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { Picture } from '../platform/picture';
 import { checkTransferPoint, transferPoint as sendTransfer } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';

@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { AppColors, MAIN_FONT } from './colors';
 import { ScreenTitle } from './navigation/navigation';
 import { BANNER, BANNER_TITLE, Banner } from '../platform/landmarks';

@@ -60,8 +60,8 @@ function bundleText(): string {
   return texts.join('\n');
 }
 
-/** The login token as the inlined settings hold it (a JSON text inside the bundle's code). */
-const token = (value: string) => new RegExp(`loginTokenId\\\\?"\\s*:\\s*\\\\?"${value}`);
+/** The login token as the bundled settings hold it (an object of the bundle's code). */
+const token = (value: string) => new RegExp(`loginTokenId\\s*:\\s*"${value}"`);
 
 const webBuild = () =>
   execFileSync('npm', ['run', 'web:build'], { cwd: dir, env: ENV, stdio: 'pipe' });

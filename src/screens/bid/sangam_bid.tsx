@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { FlatList } from '../../platform/flat_list';
 import { numberList } from '../../services/endpoints';
 import { AppColors, MAIN_FONT } from '../../utility/colors';

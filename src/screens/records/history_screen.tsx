@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { FlatList } from '../../platform/flat_list';
 import { ApiResult, bidHistory, winHistory } from '../../services/endpoints';
 import { SharedPrefService } from '../../services/shared_pref_services';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { platform } from '../../platform';
 import { connectBrowserHistory } from './browser_history';
 import { navigationService, useStack } from './navigation';

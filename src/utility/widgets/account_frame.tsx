@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { Picture } from '../../platform/picture';
 import { AppColors, MAIN_FONT } from '../colors';
 import { APP_NAME } from '../navigation/app_name';

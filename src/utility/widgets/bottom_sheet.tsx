@@ -1,7 +1,6 @@
 import { ReactNode } from 'react';
 import {
   AccessibilityRole,
-  Pressable,
   StyleProp,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   ViewStyle,
   useWindowDimensions,
 } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../colors';
 import { SlideView, useSlideIn } from './slide';
 

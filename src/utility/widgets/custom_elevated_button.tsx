@@ -1,4 +1,5 @@
-import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../colors';
 
 interface CostomElevatedButtonProps {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { Picture } from '../../../platform/picture';
 import { CustomAppBar } from '../../app_bar';
 import { AppColors, MAIN_FONT } from '../../colors';

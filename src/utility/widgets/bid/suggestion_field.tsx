@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { CustomEditText } from '../custom_edit_text';
 import { bidStyles } from './bid_styles';

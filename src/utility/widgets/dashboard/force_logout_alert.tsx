@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { ForcedLogout } from '../../dashboard/use_account_status';
 import { logoutToLogin } from '../../navigation/logout';

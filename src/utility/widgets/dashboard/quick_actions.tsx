@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { Picture } from '../../../platform/picture';
 import { makeCall, makeOpenWhatsapp } from '../../requests/contact';
 import { ImageUtils } from '../../image_utils';

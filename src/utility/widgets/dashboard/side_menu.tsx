@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { Picture } from '../../../platform/picture';
 import { APP_NAME } from '../../navigation/app_name';
 import { AppColors } from '../../colors';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { PAYMENT_APPS, QUICK_AMOUNTS } from '../../wallet/payment_apps';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../../colors';
 import type { PendingFundReport } from '../../modles/pending_fund_report';
 

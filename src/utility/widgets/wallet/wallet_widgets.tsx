@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { Picture } from '../../../platform/picture';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { ImageUtils, PAYMENT_RECEIPT_IMAGE } from '../../image_utils';

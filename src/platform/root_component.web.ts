@@ -1,0 +1,11 @@
+import type { registerRootComponent as RegisterRootComponent } from 'expo';
+
+/**
+ * Draws the app's root component in the page's root element with Expo's own
+ * web start-up (its runtime and the loader of the screens' chunks), taken from
+ * its file: the package's index would bring every native-module class of
+ * expo-modules-core into the page's start-up code.
+ */
+export const registerRootComponent: typeof RegisterRootComponent =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/launch/registerRootComponent').default;
