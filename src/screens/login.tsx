@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { loginAccount } from '../services/endpoints';
+import { loginAccount } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { useNav } from '../utility/navigation/navigation';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { otpAutofillProps } from '../platform/otp_autofill';
-import { checkLoginOtp, resendCode } from '../services/endpoints';
+import { checkLoginOtp, resendCode } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { AppColors, MAIN_FONT } from '../utility/colors';

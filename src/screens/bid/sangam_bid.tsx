@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlatList } from '../../platform/flat_list';
-import { numberList } from '../../services/endpoints';
+import { numberList } from '../../services/endpoints/bids';
 import { AppColors, MAIN_FONT } from '../../utility/colors';
 import { firstFailure } from '../../utility/requests/input_checks';
 import { useOverlayControl } from '../../utility/navigation/overlay';

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlatList } from '../../platform/flat_list';
-import { ApiResult, bidHistory, winHistory } from '../../services/endpoints';
+import { ApiResult } from '../../services/endpoints';
+import { bidHistory, winHistory } from '../../services/endpoints/records';
 import { SharedPrefService } from '../../services/shared_pref_services';
 import { SnackbarUtils } from '../../utility/SnackbarUtils';
 import { CustomAppBar } from '../../utility/app_bar';

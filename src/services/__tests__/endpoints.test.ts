@@ -1,18 +1,15 @@
 import { ScriptedServer, TEST_SETTINGS, reply } from '../../../tests/harness';
 import { setPlatform } from '../../platform';
 import { RequestFailure } from '../api_service';
+import { ApiResult, checkLogin, contactInfo, gameList } from '../endpoints';
 import {
-  ApiResult,
-  checkLogin,
-  contactInfo,
   forgotPassword,
-  gameList,
   loginAccount,
-  placeBids,
   resendCode,
   signupAccount,
   updateProfile,
-} from '../endpoints';
+} from '../endpoints/accounts';
+import { placeBids } from '../endpoints/bids';
 import { DecodeError } from '../../utility/modles/json_decode';
 import { UserModel } from '../../utility/modles/user_model';
 
