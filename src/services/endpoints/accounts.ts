@@ -3,7 +3,8 @@ import { ACCOUNTS_API } from '../contract/accounts';
 import type { FieldsOfSpec } from '../contract/endpoint_spec';
 import { callForm } from './call';
 
-/** The calls of the account screens. */
+// The calls of the account screens.
+
 type Fields<K extends keyof typeof ACCOUNTS_API> = FieldsOfSpec<(typeof ACCOUNTS_API)[K]>;
 
 export const loginAccount = (f: { mobile: string; password: string }) =>

@@ -1,7 +1,8 @@
 import { BIDS_API } from '../contract/bids';
 import { EVERYONE, callForm, callJson } from './call';
 
-/** The calls of the bid screens. */
+// The calls of the bid screens.
+
 type BidsEndpoint = keyof typeof BIDS_API;
 
 export type NumberListEndpoint = {
@@ -9,7 +10,7 @@ export type NumberListEndpoint = {
 }[BidsEndpoint];
 
 export const numberList = <K extends NumberListEndpoint>(name: K) =>
-  callForm(BIDS_API[name] as (typeof BIDS_API)[K], EVERYONE);
+  callForm(BIDS_API[name], EVERYONE);
 
 export type BidEndpoint = Exclude<BidsEndpoint, NumberListEndpoint>;
 

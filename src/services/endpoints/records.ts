@@ -2,7 +2,8 @@ import type { FieldsOfSpec } from '../contract/endpoint_spec';
 import { RECORDS_API } from '../contract/records';
 import { callForm } from './call';
 
-/** The calls of the record screens. */
+// The calls of the record screens.
+
 type Fields<K extends keyof typeof RECORDS_API> = FieldsOfSpec<(typeof RECORDS_API)[K]>;
 
 export const bidHistory = (f: Fields<'bidHistory'>) => callForm(RECORDS_API.bidHistory, f);

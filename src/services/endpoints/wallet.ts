@@ -2,7 +2,8 @@ import type { FieldsOfSpec } from '../contract/endpoint_spec';
 import { WALLET_API } from '../contract/wallet';
 import { callForm } from './call';
 
-/** The calls of the wallet screens. */
+// The calls of the wallet screens.
+
 type Fields<K extends keyof typeof WALLET_API> = FieldsOfSpec<(typeof WALLET_API)[K]>;
 
 export const walletHistory = (f: Fields<'walletHistory'>) => callForm(WALLET_API.walletHistory, f);
