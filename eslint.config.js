@@ -56,22 +56,22 @@ const boundaries = {
             message: 'Records depend on nothing of the screens or services.',
           },
           {
-            target: './src/services/contract.ts',
+            target: './src/services/contract',
             from: './src',
-            except: ['./services/contract.ts', './utility/modles'],
+            except: ['./services/contract', './utility/modles'],
             message: 'The contract is shared with the sandbox: it may use the records only.',
           },
           {
             target: './sandbox/src',
             from: './src',
-            except: ['./services/contract.ts', './utility/modles'],
+            except: ['./services/contract', './utility/modles'],
             message: 'The sandbox takes only the API contract and the records from the app.',
           },
           {
             target: './sandbox/test',
             from: './src',
             except: [
-              './services/contract.ts',
+              './services/contract',
               './utility/modles',
               './utility/common_util.ts',
               './utility/widgets/bid/bid_rules.ts',

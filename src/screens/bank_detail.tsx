@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
-import { accountDetail, updateAccountDetail as sendBankDetails } from '../services/endpoints';
+import {
+  accountDetail,
+  updateAccountDetail as sendBankDetails,
+} from '../services/endpoints/wallet';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 import { Pressable } from '../platform/pressable';
-import { changePassword as changePasswordRequest } from '../services/endpoints';
+import { changePassword as changePasswordRequest } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { Check, passChecks, passwordChecks } from '../utility/requests/input_checks';

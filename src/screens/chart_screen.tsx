@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { pannaChart } from '../services/endpoints';
+import { pannaChart } from '../services/endpoints/records';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';

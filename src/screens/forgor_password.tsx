@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { forgotPassword } from '../services/endpoints';
+import { forgotPassword } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { closeAndShowSnackbar } from '../utility/navigation/close_and_show';
 import { Check, mobileChecks, passChecks } from '../utility/requests/input_checks';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
-import { loginAccount } from '../services/endpoints';
+import { loginAccount } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
 import { useNav } from '../utility/navigation/navigation';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { otpAutofillProps } from '../platform/otp_autofill';
-import { checkLoginOtp, resendCode } from '../services/endpoints';
+import { checkLoginOtp, resendCode } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { AppColors, MAIN_FONT } from '../utility/colors';

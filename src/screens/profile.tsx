@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { Picture } from '../platform/picture';
-import { updateProfile as updateProfileRequest } from '../services/endpoints';
+import { updateProfile as updateProfileRequest } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';

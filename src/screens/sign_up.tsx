@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 import { platform } from '../platform';
-import { signupAccount } from '../services/endpoints';
+import { signupAccount } from '../services/endpoints/accounts';
 import { ImageUtils } from '../utility/image_utils';
 import { Check, mobileChecks, passChecks, passwordChecks } from '../utility/requests/input_checks';
 import { useNav } from '../utility/navigation/navigation';

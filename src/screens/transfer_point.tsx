@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { Picture } from '../platform/picture';
-import { checkTransferPoint, transferPoint as sendTransfer } from '../services/endpoints';
+import { checkTransferPoint, transferPoint as sendTransfer } from '../services/endpoints/wallet';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { SnackbarUtils } from '../utility/SnackbarUtils';
 import { CustomAppBar } from '../utility/app_bar';

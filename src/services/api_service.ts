@@ -1,9 +1,7 @@
 import { platform } from '../platform';
 import type { ApiReply, Transport, TransportRequest } from '../platform/transport';
-import { CONTRACT, EndpointFile, EndpointName, EndpointsOf } from './contract';
-
-/** The 40 endpoint files of the service's API, by the body each is sent with. */
-export const ENDPOINTS = CONTRACT;
+import type { CONTRACT, EndpointFile, EndpointName, EndpointsOf } from './contract';
+import { COMMON_API } from './contract/common';
 
 export type { EndpointName, EndpointFile };
 export type FormEndpoint = (typeof CONTRACT)[EndpointsOf<'form'>]['file'];
@@ -54,7 +52,7 @@ export class Apis {
 
   /** The contact-details request: a POST with no body and no header. */
   getRequest(): Promise<ApiReply> {
-    return this.send(ENDPOINTS.contactInfo.file, {}, undefined);
+    return this.send(COMMON_API.contactInfo.file, {}, undefined);
   }
 
   private async send(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { numberList } from '../../services/endpoints';
+import { numberList } from '../../services/endpoints/bids';
 import { useOverlayControl } from '../../utility/navigation/overlay';
 import { useLoad } from '../../utility/requests/use_request';
 import { AmountBook } from '../../utility/widgets/bid/amount_book';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../platform/pressable';
 import { FlatList } from '../../platform/flat_list';
-import { numberList } from '../../services/endpoints';
+import { numberList } from '../../services/endpoints/bids';
 import { AppColors, MAIN_FONT } from '../../utility/colors';
 import { firstFailure } from '../../utility/requests/input_checks';
 import { useOverlayControl } from '../../utility/navigation/overlay';

@@ -1,4 +1,5 @@
-import { Apis, ApiReply, RequestFailure, TransportRequest, ENDPOINTS } from '../api_service';
+import { Apis, ApiReply, RequestFailure, TransportRequest } from '../api_service';
+import { CONTRACT } from '../contract';
 import { setPlatform } from '../../platform';
 import type { Transport } from '../../platform/transport';
 
@@ -101,7 +102,7 @@ describe('Apis', () => {
   });
 
   it('catalogues the 40 endpoint files, seven of them sent as JSON and one without a body', () => {
-    const all = Object.values(ENDPOINTS);
+    const all = Object.values(CONTRACT);
     expect(all).toHaveLength(40);
     expect(new Set(all.map((e) => e.file)).size).toBe(40);
     expect(all.filter((e) => e.body === 'json').map((e) => e.file)).toEqual([

@@ -1,19 +1,40 @@
 import { ScriptedServer, TEST_SETTINGS, reply } from '../../../tests/harness';
 import { setPlatform } from '../../platform';
 import { RequestFailure } from '../api_service';
+import { CONTRACT, ENDPOINT_NAMES, EndpointName } from '../contract';
 import {
   ApiResult,
   checkLogin,
   contactInfo,
-  forgotPassword,
   gameList,
+  gameRateList,
+  sliderList,
+} from '../endpoints';
+import {
+  changePassword,
+  checkLoginOtp,
+  forgotPassword,
   loginAccount,
-  placeBids,
   resendCode,
   signupAccount,
   updateProfile,
-} from '../endpoints';
-import { DecodeError } from '../../utility/modles/json_decode';
+} from '../endpoints/accounts';
+import { numberList, placeBids } from '../endpoints/bids';
+import { bidHistory, pannaChart, winHistory } from '../endpoints/records';
+import {
+  accountDetail,
+  addFundPoint,
+  checkTransferPoint,
+  fundHistory,
+  transferPoint,
+  updateAccountDetail,
+  updateUpiNumber,
+  upiList,
+  walletHistory,
+  withdrawHistory,
+  withdrawPoint,
+} from '../endpoints/wallet';
+import { DecodeError, JsonObject } from '../../utility/modles/json_decode';
 import { UserModel } from '../../utility/modles/user_model';
 
 const PROFILE = 'updateProfile-orvellebazar.php';
@@ -161,4 +182,101 @@ describe('the requests of the endpoint calls', () => {
     await checkLogin({ userId: 'p-7' });
     expect(server.last(file)!.fields).toEqual([['userId', 'p-7']]);
   });
+});
+
+describe('every endpoint of the API has a call of its family', () => {
+  const HISTORY = { userId: 'u1', from_date: '01/01/2027', to_date: '02/01/2027' };
+  const UPI = { userId: 'u1', mobile: '9876543210' };
+  /** How the app asks each endpoint of the whole list, from the family that holds it. */
+  const CALLS: Record<EndpointName, () => Promise<ApiResult<unknown>>> = {
+    contactInfo: () => contactInfo(),
+    gameList: () => gameList(),
+    gameRateList: () => gameRateList(),
+    checkLogin: () => checkLogin({ userId: 'u1' }),
+    sliderList: () => sliderList(),
+    loginAccount: () => loginAccount({ mobile: '9876543210', password: 'pw' }),
+    signupAccount: () =>
+      signupAccount({ name: 'N', mobile: '98', email: 'e@x.in', mpin: '1234', password: 'pw' }),
+    checkLoginOtp: () => checkLoginOtp({ mobile: '98', otp: '1234' }),
+    forgotPassword: () => forgotPassword({ mobile: '98' }),
+    changePassword: () => changePassword({ mobile: '98', password: 'pw', otp: '1234' }),
+    updateProfile: () => profile(),
+    singleDigitList: () => numberList('singleDigitList'),
+    jodiDigitList: () => numberList('jodiDigitList'),
+    singlePannaList: () => numberList('singlePannaList'),
+    doublePannaList: () => numberList('doublePannaList'),
+    triplePannaList: () => numberList('triplePannaList'),
+    allPannaList: () => numberList('allPannaList'),
+    singleDigitBid: () => placeBids('singleDigitBid', { bids: [] }),
+    jodiDigitBid: () => placeBids('jodiDigitBid', { bids: [] }),
+    singlePannaBid: () => placeBids('singlePannaBid', { bids: [] }),
+    doublePannaBid: () => placeBids('doublePannaBid', { bids: [] }),
+    triplePannaBid: () => placeBids('triplePannaBid', { bids: [] }),
+    halfSangamBid: () => placeBids('halfSangamBid', { bids: [] }),
+    fullSangamBid: () => placeBids('fullSangamBid', { bids: [] }),
+    walletHistory: () => walletHistory({ userId: 'u1' }),
+    fundHistory: () => fundHistory({ userId: 'u1' }),
+    withdrawHistory: () => withdrawHistory({ userId: 'u1' }),
+    UPIList: () => upiList({ userId: 'u1' }),
+    addFundPoint: () =>
+      addFundPoint({ userId: 'u1', txn_id: 't', amount: '500', orderId: 'o', getwayType: 'g' }),
+    accountDetail: () => accountDetail(UPI),
+    withdrawPoint: () => withdrawPoint({ userId: 'u1', method: 'paytm', amount: '500' }),
+    updatephonePayNo: () => updateUpiNumber('updatephonePayNo', UPI),
+    updatePaytmNo: () => updateUpiNumber('updatePaytmNo', UPI),
+    updateGooglePayNo: () => updateUpiNumber('updateGooglePayNo', UPI),
+    checkTransferPoint: () => checkTransferPoint({ mobile: '98' }),
+    transferPoint: () => transferPoint({ userId: 'u1', transferUserId: 'u2', point: '10' }),
+    updateAccountDetail: () =>
+      updateAccountDetail({
+        userId: 'u1',
+        bank: 'B',
+        ac_no: '1',
+        branch: 'X',
+        ac_name: 'A',
+        ifsc_code: 'I',
+      }),
+    bidHistory: () => bidHistory(HISTORY),
+    winHistory: () => winHistory(HISTORY),
+    pannaChart: () => pannaChart({ gameId: 'g1' }),
+  };
+  // One reply for all: some records read it, the ones that need a member it lacks (or has
+  // of another type) refuse it, so a call that reads its reply with another endpoint's
+  // record, or with none, gives another result.
+  const REPLY = {
+    status: true,
+    msg: 'Done',
+    mobile: '9876543210',
+    digitList: [1, 2],
+    resultList: ['1', '2'],
+  };
+
+  it('has a call for each endpoint of the list the sandbox routes by, and no other', () => {
+    expect(Object.keys(CALLS).sort()).toEqual([...ENDPOINT_NAMES].sort());
+  });
+
+  it.each(ENDPOINT_NAMES)(
+    '%s: sent to its file with its fields in order, its reply read by its record',
+    async (name) => {
+      const spec = CONTRACT[name];
+      const server = serve(new ScriptedServer().on(spec.file, reply.json(REPLY)));
+      const result = await CALLS[name]();
+      expect(server.endpoints()).toEqual([spec.file]);
+      const sent = server.last(spec.file)!;
+      if (spec.body === 'form') expect(sent.fields!.map(([key]) => key)).toEqual(spec.fields);
+      else if (spec.body === 'none') expect(sent.body).toBeUndefined();
+      else expect(sent.json).toEqual({ bids: [] });
+
+      let expected: unknown = REPLY;
+      try {
+        if (spec.reply) expected = (spec.reply as (json: JsonObject) => unknown)(REPLY);
+      } catch (error) {
+        expect(error).toBeInstanceOf(DecodeError);
+        expect(result).toEqual({ kind: 'failed', cause: error });
+        return;
+      }
+      expect(result.kind).toBe('ok');
+      expect(result.kind === 'ok' && result.value).toStrictEqual(expected);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import type { UpiPaymentResult } from '../../platform/upi_payment';
-import { upiList } from '../../services/endpoints';
+import { upiList } from '../../services/endpoints/wallet';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { passChecks } from '../requests/input_checks';
 import { PendingFundReport } from '../modles/pending_fund_report';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { addFundPoint as sendFundReport } from '../../services/endpoints';
+import { addFundPoint as sendFundReport } from '../../services/endpoints/wallet';
 import { SharedPrefService } from '../../services/shared_pref_services';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { closeAndShowSnackbar } from '../navigation/close_and_show';

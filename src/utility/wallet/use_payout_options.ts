@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { UpiNumberEndpoint, accountDetail, updateUpiNumber } from '../../services/endpoints';
+import { UpiNumberEndpoint, accountDetail, updateUpiNumber } from '../../services/endpoints/wallet';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { mobileChecks, passChecks } from '../requests/input_checks';
 import { ScreenHandle, useNav } from '../navigation/navigation';

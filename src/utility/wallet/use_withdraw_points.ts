@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
-import { withdrawPoint } from '../../services/endpoints';
+import { withdrawPoint } from '../../services/endpoints/wallet';
 import { SnackbarUtils } from '../SnackbarUtils';
 import { passChecks } from '../requests/input_checks';
 import { useNav } from '../navigation/navigation';

@@ -1,4 +1,4 @@
-import type { BidEndpoint, NumberListEndpoint } from '../../../services/endpoints';
+import type { BidEndpoint, NumberListEndpoint } from '../../../services/endpoints/bids';
 import type { DigitLineKind } from './bid_rules';
 
 /** What one digit-list bid screen does differently from the others. */

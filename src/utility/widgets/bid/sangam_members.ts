@@ -1,4 +1,4 @@
-import type { BidEndpoint } from '../../../services/endpoints';
+import type { BidEndpoint } from '../../../services/endpoints/bids';
 import type { Check } from '../../requests/input_checks';
 import { FullSangamSelectionModel } from '../../modles/full_sangam_selection_model';
 import { HalfSangamSelectionModel } from '../../modles/half_sangam_selection_model';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../../../platform';
-import { BidEndpoint, checkLogin, placeBids } from '../../../services/endpoints';
+import { checkLogin } from '../../../services/endpoints';
+import { BidEndpoint, placeBids } from '../../../services/endpoints/bids';
 import { SharedPrefService } from '../../../services/shared_pref_services';
 import { SnackbarUtils } from '../../SnackbarUtils';
 import { AppStatusModel } from '../../modles/app_status_model';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { DropDown } from '../../../platform/drop_down';
-import type { UpiNumberEndpoint } from '../../../services/endpoints';
+import type { UpiNumberEndpoint } from '../../../services/endpoints/wallet';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { CommonUtil } from '../../common_util';
 import { ImageUtils } from '../../image_utils';
