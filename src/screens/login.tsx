@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dismissKeyboard } from '../platform/keyboard';
+import type { TextFieldHandle } from '../platform/text_field';
 import { loginAccount } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -22,7 +24,7 @@ export function LoginScreen() {
   const nav = useNav();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
   const { isLoading, submit } = useSubmit();
   const { whatsappNumber } = useContactDetail();
 
@@ -43,7 +45,7 @@ export function LoginScreen() {
   }
 
   function validateLogin() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     if (
       passChecks(nav, [...mobileChecks(mobile, 'Enter Mobile Number'), ...passwordChecks(password)])
     )

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dismissKeyboard } from '../platform/keyboard';
+import { ScrollArea } from '../platform/scroll_area';
 import { Picture } from '../platform/picture';
 import { checkTransferPoint, transferPoint as sendTransfer } from '../services/endpoints';
 import { SharedPrefService } from '../services/shared_pref_services';
@@ -63,7 +65,7 @@ export function TransferPointScreen() {
   }, [nav]);
 
   function validateTransfer() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const amount = wholeNumber(points);
     const { transferMin, transferMax } = limits;
     const checks = [
@@ -127,7 +129,7 @@ export function TransferPointScreen() {
           </Text>
         </View>,
       ])}
-      <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollArea contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         <MobileField text={mobile} onChangeText={setMobile} testID="transfer-mobile" />
         <PointsField
           text={points}
@@ -140,7 +142,7 @@ export function TransferPointScreen() {
           onPressed={validateTransfer}
           testID="transfer-submit"
         />
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={isLoading} />
       <ScreenOverlay control={dialog} kind="dialog">
         {confirmation ? (

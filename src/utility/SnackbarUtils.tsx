@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { panHandlers } from '../platform/pan';
 import type { ScreenHandle } from './navigation/navigation';
 import { MAIN_FONT } from './colors';
 import { SlideView, moveTo, slide, useSlideIn } from './widgets/slide';
@@ -27,11 +28,11 @@ function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void })
   }, [leave]);
 
   const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
-      onPanResponderMove: (_e, g) => moveTo(offset, g.dy),
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dy) > 30) leave(g.dy < 0 ? -400 : HIDDEN_BELOW);
+    panHandlers({
+      takes: ({ dy }) => Math.abs(dy) > 8,
+      onMove: ({ dy }) => moveTo(offset, dy),
+      onRelease: ({ dy }) => {
+        if (Math.abs(dy) > 30) leave(dy < 0 ? -400 : HIDDEN_BELOW);
         else slide(offset, 0, 150, 'back');
       },
     }),
@@ -43,7 +44,7 @@ function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void })
       testID="error-snackbar"
       accessibilityRole="alert"
       style={styles.bar}
-      {...swipe.panHandlers}
+      {...swipe}
     >
       <Text style={styles.text}>{message}</Text>
     </SlideView>

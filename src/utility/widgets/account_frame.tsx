@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/picture';
+import { ScrollArea } from '../../platform/scroll_area';
 import { AppColors, MAIN_FONT } from '../colors';
 import { APP_NAME } from '../navigation/app_name';
 import { ImageUtils } from '../image_utils';
@@ -25,7 +26,7 @@ export function AccountFrame({
 }) {
   return (
     <View style={styles.page}>
-      <ScrollView
+      <ScrollArea
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -44,7 +45,7 @@ export function AccountFrame({
           {tabs}
         </View>
         <View style={styles.panel}>{children}</View>
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={isLoading} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import {
   AccessibilityRole,
+  Dimensions,
   Pressable,
   StyleProp,
   StyleSheet,
@@ -8,7 +9,6 @@ import {
   TextStyle,
   View,
   ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 import { AppColors, MAIN_FONT } from '../colors';
 import { SlideView, useSlideIn } from './slide';
@@ -30,8 +30,8 @@ export function BottomSheet({
   testID?: string;
   accessibilityRole?: AccessibilityRole;
 }) {
-  const { height } = useWindowDimensions();
-  const offset = useSlideIn(height, SHEET_SLIDE_MS);
+  // Below the window's bottom edge as the sheet appears: only the first frame reads it.
+  const offset = useSlideIn(Dimensions.get('window').height, SHEET_SLIDE_MS);
   return (
     <SlideView
       offset={offset}

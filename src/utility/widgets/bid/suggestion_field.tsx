@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../../../platform/scroll_area';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { CustomEditText } from '../custom_edit_text';
 import { bidStyles } from './bid_styles';
@@ -57,7 +58,7 @@ export function SuggestionField({
           }}
         />
         {shown.length > 0 ? (
-          <ScrollView
+          <ScrollArea
             style={styles.suggestions}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
@@ -74,7 +75,7 @@ export function SuggestionField({
                 <Text style={styles.suggestionText}>{suggestion}</Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </ScrollArea>
         ) : null}
       </View>
     </View>
