@@ -29,8 +29,7 @@ export type { BoxProps, PlainPictureProps, TapProps, WordsProps } from './primit
  * classes, not rules it must try on every element.
  */
 
-/** The box a view starts from (`VIEW_BOX`), for the browser forms drawn on these primitives. */
-export const BOX = 'orvelle-box';
+const BOX = 'orvelle-box';
 const TEXT = 'orvelle-text';
 const ONE_LINE = 'orvelle-one-line';
 const TAP = 'orvelle-tap';

@@ -1,9 +1,17 @@
 import type { ViewStyle } from 'react-native';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
-import { BOX, drawnStyle } from './primitives.web';
+import { VIEW_BOX, addPageRules } from './page_rules.web';
+import { drawnStyle } from './primitives.web';
 import type { ScrollAreaProps } from './scroll_area.types';
 
 export type { ScrollAreaProps } from './scroll_area.types';
+
+/**
+ * The box of a view as React Native Web draws it, its wrapped lines (were the
+ * column to wrap) packed at the start as well: both boxes start from it.
+ */
+const BOX = 'orvelle-scroll-box';
+addPageRules(`.${BOX} {${VIEW_BOX}\n  align-content: flex-start;\n}`, { first: true });
 
 /**
  * React Native Web's vertical scroller, as its own scroll view gives it: it

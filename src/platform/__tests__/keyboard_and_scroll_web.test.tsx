@@ -48,11 +48,14 @@ describe('the scroll area in a browser', () => {
     expect(scroller.props['data-testid']).toBe('area');
     expect(column.parent === scroller).toBe(true);
     expect(classes(column)).toEqual([
-      'orvelle-box',
+      'orvelle-scroll-box',
       ...String(StyleSheet([styles.column])[0]).split(' '),
     ]);
     expect(classes(scroller)).toEqual(
-      expect.arrayContaining(['orvelle-box', ...String(StyleSheet([styles.scroll])[0]).split(' ')]),
+      expect.arrayContaining([
+        'orvelle-scroll-box',
+        ...String(StyleSheet([styles.scroll])[0]).split(' '),
+      ]),
     );
     expect(screen.getByText('Amount')).toBeTruthy();
   });
