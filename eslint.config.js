@@ -87,8 +87,42 @@ const boundaries = {
   },
 };
 
+/**
+ * React Native's scroll view, text input, keyboard, PanResponder and window
+ * size are reached through src/platform (`ScrollArea`, `TextField`,
+ * `dismissKeyboard`, `panHandlers`): their browser forms there keep React
+ * Native Web's code for them out of the web build's start-up scripts, which a
+ * single import elsewhere would bring back.
+ */
+const throughPlatform = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/platform/**', '**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: [
+              'ScrollView',
+              'TextInput',
+              'Keyboard',
+              'PanResponder',
+              'useWindowDimensions',
+            ],
+            message:
+              'Use src/platform: ScrollArea (scroll_area), TextField (text_field), dismissKeyboard (keyboard), panHandlers (pan).',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   boundaries,
+  throughPlatform,
   { ignores: ['dist/*', 'artifacts/*', 'sandbox/data/*', 'node_modules/*'] },
 ]);
