@@ -13,30 +13,32 @@ const HIDDEN_BELOW = 160;
 
 function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void }) {
   const offset = useSlideIn(HIDDEN_BELOW, SNACKBAR_SLIDE_MS);
-  const [leave] = useState(() => {
+  const [{ leave, swipe }] = useState(() => {
     let gone = false;
-    return (toValue: number) => {
+    const leave = (toValue: number) => {
       if (gone) return;
       gone = true;
       slide(offset, toValue, SNACKBAR_SLIDE_MS, 'out', onGone);
     };
+    // Once on its way out the bar keeps going: a finger on it no longer moves it.
+    const swipe = panHandlers({
+      takes: ({ dy }) => !gone && Math.abs(dy) > 8,
+      onMove: ({ dy }) => {
+        if (!gone) moveTo(offset, dy);
+      },
+      onRelease: ({ dy }) => {
+        if (gone) return;
+        if (Math.abs(dy) > 30) leave(dy < 0 ? -400 : HIDDEN_BELOW);
+        else slide(offset, 0, 150, 'back');
+      },
+    });
+    return { leave, swipe };
   });
 
   useEffect(() => {
     const timer = setTimeout(() => leave(HIDDEN_BELOW), SNACKBAR_SLIDE_MS + SNACKBAR_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [leave]);
-
-  const [swipe] = useState(() =>
-    panHandlers({
-      takes: ({ dy }) => Math.abs(dy) > 8,
-      onMove: ({ dy }) => moveTo(offset, dy),
-      onRelease: ({ dy }) => {
-        if (Math.abs(dy) > 30) leave(dy < 0 ? -400 : HIDDEN_BELOW);
-        else slide(offset, 0, 150, 'back');
-      },
-    }),
-  );
 
   return (
     <SlideView
