@@ -88,10 +88,14 @@ const boundaries = {
 };
 
 /**
- * React Native parts that the browser gets from a primitive of src/platform
- * instead, so that their gesture code stays out of the page.
+ * React Native's pressable, scroll view, text input, keyboard, PanResponder
+ * and window size are reached through src/platform (`Pressable`,
+ * `ScrollArea`, `TextField`, `dismissKeyboard`, `panHandlers`): their browser
+ * forms there draw the same elements without React Native Web's gesture and
+ * input code, which a single import elsewhere would bring back into the web
+ * build's start-up scripts.
  */
-const browserPrimitives = {
+const throughPlatform = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/platform/**', '**/__tests__/**'],
   rules: {
@@ -101,9 +105,16 @@ const browserPrimitives = {
         paths: [
           {
             name: 'react-native',
-            importNames: ['Pressable'],
+            importNames: [
+              'Pressable',
+              'ScrollView',
+              'TextInput',
+              'Keyboard',
+              'PanResponder',
+              'useWindowDimensions',
+            ],
             message:
-              "Take Pressable from src/platform/pressable: in a browser it draws the same view without React Native Web's gesture code.",
+              'Use src/platform: Pressable (pressable), ScrollArea (scroll_area), TextField (text_field), dismissKeyboard (keyboard), panHandlers (pan).',
           },
         ],
       },
@@ -114,6 +125,6 @@ const browserPrimitives = {
 module.exports = defineConfig([
   expoConfig,
   boundaries,
-  browserPrimitives,
+  throughPlatform,
   { ignores: ['dist/*', 'artifacts/*', 'sandbox/data/*', 'node_modules/*'] },
 ]);

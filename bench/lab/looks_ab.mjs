@@ -1,6 +1,9 @@
 // Two web builds side by side, not a benchmark: the dashboard, the side menu,
-// the game menu and Single Pana's bid screen at a small phone's size
-// (360 × 760), each build on a sandbox of its own (its own 20 markets). Prints
+// the game menu, Single Pana's bid screen, the registration screen (its Sign
+// Up and Login tabs, a field typed in, the hints showing), the code screen and
+// Add Money scrolled, at a small phone's size (360 × 760; Add Money in a
+// shorter window, so that it scrolls), each build on a sandbox of its own (its
+// own 20 markets). Prints
 // every element of the page's body whose computed style (its ::before and
 // ::placeholder included) differs between the builds, and whether the
 // screenshots are the same pixel for pixel. The image slider turns by itself
@@ -39,6 +42,21 @@ function computedLooks() {
   }));
 }
 
+/** `take(name)`: the page's looks and picture once it has settled, into `taken`. */
+function taker(page, taken) {
+  return async (name) => {
+    await settle(page, 700);
+    taken[name] = {
+      looks: await page.evaluate(computedLooks),
+      // The slider turns its slides by itself every 3 s: its box is masked.
+      picture: await page.screenshot({
+        animations: 'disabled',
+        mask: [page.getByTestId('image-slider')],
+      }),
+    };
+  };
+}
+
 async function screenOf(page, name) {
   await page
     .locator(`[data-testid="screen-${name}"]`)
@@ -56,17 +74,7 @@ async function looksOf(browser, sandbox, market) {
   });
   await page.setViewportSize(SMALL_PHONE);
   const taken = {};
-  const take = async (name) => {
-    await settle(page, 700);
-    taken[name] = {
-      looks: await page.evaluate(computedLooks),
-      // The slider turns its slides by itself every 3 s: its box is masked.
-      picture: await page.screenshot({
-        animations: 'disabled',
-        mask: [page.getByTestId('image-slider')],
-      }),
-    };
-  };
+  const take = taker(page, taken);
   try {
     await page.goto(sandbox.url);
     await screenOf(page, 'DashboardScreen');
@@ -90,6 +98,47 @@ async function looksOf(browser, sandbox, market) {
     await page.getByTestId('amount-field').nth(2).click();
     await page.keyboard.type('25');
     await take('bid screen, a field typed in');
+    // Add Money in a window too short for it, scrolled down by a turn of the wheel.
+    await page.setViewportSize({ width: SMALL_PHONE.width, height: 480 });
+    await page.goto(`${sandbox.url}add-money`);
+    await screenOf(page, 'AddMoneyScreen');
+    await page.getByTestId('add-money-amount').waitFor();
+    await page.getByTestId('add-money-amount').hover();
+    await page.mouse.wheel(0, 240);
+    await take('add money, scrolled');
+  } finally {
+    await close();
+  }
+  return taken;
+}
+
+/** The screens before a login, with nothing stored: registration, login and the code screen. */
+async function accountLooksOf(browser, sandbox) {
+  const { page, close } = await coldPage(browser, { sandbox, slowdown: 1 });
+  await page.setViewportSize(SMALL_PHONE);
+  const taken = {};
+  const take = taker(page, taken);
+  try {
+    await page.goto(sandbox.url);
+    await screenOf(page, 'SignUpScreen');
+    await page.getByTestId('signup-name').waitFor();
+    await take('sign up');
+    await page.getByTestId('signup-name').click();
+    await page.keyboard.type('Asha');
+    await take('sign up, a field typed in');
+    await page.getByTestId('tab-Login').click();
+    await screenOf(page, 'LoginScreen');
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type('secret');
+    await take('login, the password typed in');
+    await page.getByText('Forget Password ?').click();
+    await screenOf(page, 'ForgotPasswordScreen');
+    await page.getByTestId('forgot-mobile').fill(sandbox.player.mobile);
+    await page.getByTestId('forgot-button').click();
+    await screenOf(page, 'OtpVerificationScreen');
+    await page.getByTestId('otp-input').click();
+    await page.keyboard.type('12');
+    await take('code screen, two digits typed');
   } finally {
     await close();
   }
@@ -149,7 +198,12 @@ try {
     sandboxes.push(await benchSandbox({ markets: 20, web: path.resolve(web) }));
   const market = await openableMarket(sandboxes[0]);
   const results = [];
-  for (const sandbox of sandboxes) results.push(await looksOf(browser, sandbox, market));
+  for (const sandbox of sandboxes) {
+    results.push({
+      ...(await looksOf(browser, sandbox, market)),
+      ...(await accountLooksOf(browser, sandbox)),
+    });
+  }
   const scratch = await browser.newPage();
   const [first, ...rest] = results;
   for (let r = 0; r < rest.length; r++) {

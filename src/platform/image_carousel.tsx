@@ -1,13 +1,7 @@
 import { ReactNode, useEffect, useState } from 'react';
-import {
-  LayoutChangeEvent,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { LayoutChangeEvent, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Animated, Easing } from './animated';
+import { panHandlers } from './pan';
 
 export interface ImageCarouselProps {
   /** One element per slide, in order. */
@@ -100,7 +94,7 @@ export function ImageCarousel({
   return (
     <View testID={testID} style={[styles.frame, { height }]} onLayout={onLayout} {...touch}>
       {/* Touches are watched on the frame; swipes are taken by the track inside it. */}
-      <View style={StyleSheet.absoluteFill} {...engine.swipe.panHandlers}>
+      <View style={StyleSheet.absoluteFill} {...engine.swipe}>
         {slides.map((slide, index) => {
           let offset = wrap(index - page, count);
           if (offset > count - 1 - behindCount) offset -= count;
@@ -168,24 +162,23 @@ function createEngine(
     });
   };
 
-  const swipe = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) =>
-      count > 1 && Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => {
+  const swipe = panHandlers({
+    takes: ({ dx, dy }) => count > 1 && Math.abs(dx) > 6 && Math.abs(dx) > Math.abs(dy),
+    onGrant: () => {
       position.stopAnimation((value) => {
         dragStart = value;
       });
     },
-    onPanResponderMove: (_e, g) => {
-      if (count === 2) setBehind(g.dx > 0);
-      position.setValue(dragStart - g.dx / slideWidth);
+    onMove: ({ dx }) => {
+      if (count === 2) setBehind(dx > 0);
+      position.setValue(dragStart - dx / slideWidth);
     },
-    onPanResponderRelease: (_e, g) => {
-      const moved = dragStart - g.dx / slideWidth - g.vx * 0.3;
+    onRelease: ({ dx, vx }) => {
+      const moved = dragStart - dx / slideWidth - vx * 0.3;
       const from = Math.round(dragStart);
       turnTo(Math.max(from - 1, Math.min(from + 1, Math.round(moved))), SWIPE_SETTLE_MS);
     },
-    onPanResponderTerminate: () => turnTo(Math.round(dragStart), SWIPE_SETTLE_MS),
+    onTerminate: () => turnTo(Math.round(dragStart), SWIPE_SETTLE_MS),
   });
 
   return {

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollArea } from '../platform/scroll_area';
 import { Picture } from '../platform/picture';
 import { CustomAppBar } from '../utility/app_bar';
 import { ImageUtils } from '../utility/image_utils';
@@ -21,7 +22,7 @@ export function AddMoneyScreen() {
   return (
     <View style={walletStyles.page}>
       {CustomAppBar.buildCustomAppBar(() => nav.close(), walletStyles.title, 'Add Fund')}
-      <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollArea contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         <UnreportedPayments
           reports={money.unreported}
           onReport={(report) => void money.addFundPoint(report, true)}
@@ -32,7 +33,7 @@ export function AddMoneyScreen() {
         <PointsField text={money.amount} onChangeText={money.setAmount} testID="add-money-amount" />
         <QuickAmounts onChoose={money.setAmount} />
         <PaymentAppList isLoading={money.isLoading} onPay={money.validate} />
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={money.isReporting} />
     </View>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { View } from 'react-native';
+import { ScrollArea } from '../platform/scroll_area';
+import type { TextFieldHandle } from '../platform/text_field';
 import {
   accountDetail,
   updateAccountDetail as sendBankDetails,
@@ -44,7 +46,7 @@ export function BankDetailScreen() {
   const { isLoading, setIsLoading, submit, nav } = useSubmit();
   const [values, setValues] = useState(EMPTY);
   const [user, setUser] = useState({ userId: '', mobile: '' });
-  const inputs = useRef<Partial<Record<Field, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<Field, TextFieldHandle | null>>>({});
 
   const showMsg = (json: JsonObject, fallback?: string) => {
     const msg = typeof json.msg === 'string' ? json.msg : fallback;
@@ -121,7 +123,7 @@ export function BankDetailScreen() {
   return (
     <View style={walletStyles.page}>
       {CustomAppBar.buildCustomAppBar(() => nav.close(), walletStyles.title, 'Bank Details')}
-      <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollArea contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ field, hint, keyboard, maxLength }, i) => {
           const next = FIELDS[i + 1]?.field;
           return (
@@ -149,7 +151,7 @@ export function BankDetailScreen() {
           );
         })}
         <CostomElevatedButton label="Submit" onPressed={validateDetail} testID="bank-submit" />
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={isLoading} />
     </View>
   );

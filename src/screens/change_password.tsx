@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { dismissKeyboard } from '../platform/keyboard';
+import type { TextFieldHandle } from '../platform/text_field';
 import { changePassword as changePasswordRequest } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -76,7 +78,7 @@ export function ChangePasswordScreen({
   const nav = useNav();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const confirmField = useRef<TextInput>(null);
+  const confirmField = useRef<TextFieldHandle>(null);
   const [isNewPasswordHidden, setIsNewPasswordHidden] = useState(true);
   const [isConfirmPasswordHidden, setIsConfirmPasswordHidden] = useState(true);
   const { isLoading, submit } = useSubmit();
@@ -106,7 +108,7 @@ export function ChangePasswordScreen({
   }
 
   function validate() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const checks: Check[] = [
       ...passwordChecks(newPassword, 'Please enter new Password.'),
       ...passwordChecks(

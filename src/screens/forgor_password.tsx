@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { dismissKeyboard } from '../platform/keyboard';
 import { forgotPassword } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { closeAndShowSnackbar } from '../utility/navigation/close_and_show';
@@ -45,7 +45,7 @@ export function ForgotPasswordScreen({ flowType }: RouteParams['ForgotPasswordSc
   }
 
   function validate() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const checks: Check[] = [
       ...mobileChecks(
         mobile,

@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollArea } from '../platform/scroll_area';
 import { gameRateList } from '../services/endpoints';
 import { CustomAppBar } from '../utility/app_bar';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -127,7 +128,7 @@ export function GamesScreen({ gameId, session, marketName }: RouteParams['GamesS
       for (let row = 5; row < n; row++) rest.push(row);
       blocks.push(...grid('last-grid', rest));
     }
-    return <ScrollView contentContainerStyle={styles.column}>{blocks}</ScrollView>;
+    return <ScrollArea contentContainerStyle={styles.column}>{blocks}</ScrollArea>;
   }
 
   /** A tile centred on a line of its own. */

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { dismissKeyboard } from '../platform/keyboard';
+import type { TextFieldHandle } from '../platform/text_field';
 import { loginAccount } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
 import { AppColors, MAIN_FONT } from '../utility/colors';
@@ -23,7 +25,7 @@ export function LoginScreen() {
   const nav = useNav();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
   const { isLoading, submit } = useSubmit();
   const { whatsappNumber } = useContactDetail();
 
@@ -44,7 +46,7 @@ export function LoginScreen() {
   }
 
   function validateLogin() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     if (
       passChecks(nav, [...mobileChecks(mobile, 'Enter Mobile Number'), ...passwordChecks(password)])
     )

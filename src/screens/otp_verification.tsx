@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { dismissKeyboard } from '../platform/keyboard';
+import { TextField } from '../platform/text_field';
 import { otpAutofillProps } from '../platform/otp_autofill';
 import { checkLoginOtp, resendCode } from '../services/endpoints/accounts';
 import { SharedPrefService } from '../services/shared_pref_services';
@@ -54,7 +56,7 @@ function CodeEntry({
           </View>
         );
       })}
-      <TextInput
+      <TextField
         value={code}
         onChangeText={(next) => onChange(next.slice(0, CODE_LENGTH))}
         maxLength={CODE_LENGTH}
@@ -100,7 +102,7 @@ export function OtpVerificationScreen({ mobile, flowType }: OtpVerificationParam
   }
 
   function validateOtp() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const checks: Check[] = [
       [code === '', "Otp can't be blank."],
       [code.length !== CODE_LENGTH, 'Please Enter a Valid 4 digit otp.'],

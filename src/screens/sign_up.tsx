@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Keyboard, TextInput } from 'react-native';
+import { dismissKeyboard } from '../platform/keyboard';
+import type { TextFieldHandle } from '../platform/text_field';
 import { platform } from '../platform';
 import { signupAccount } from '../services/endpoints/accounts';
 import { ImageUtils } from '../utility/image_utils';
@@ -26,8 +27,8 @@ export function SignUpScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const { isLoading, submit } = useSubmit();
-  const mobileField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const mobileField = useRef<TextFieldHandle>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
   const { whatsappNumber } = useContactDetail();
 
   /**
@@ -53,7 +54,7 @@ export function SignUpScreen() {
   }
 
   function validateRegister() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const checks: Check[] = [
       [name === '', "Name can't be blank"],
       ...mobileChecks(mobile, "Mobile Number can't be blank"),

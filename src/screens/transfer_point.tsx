@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { dismissKeyboard } from '../platform/keyboard';
+import { ScrollArea } from '../platform/scroll_area';
 import { Picture } from '../platform/picture';
 import { checkTransferPoint, transferPoint as sendTransfer } from '../services/endpoints/wallet';
 import { SharedPrefService } from '../services/shared_pref_services';
@@ -64,7 +66,7 @@ export function TransferPointScreen() {
   }, [nav]);
 
   function validateTransfer() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const amount = wholeNumber(points);
     const { transferMin, transferMax } = limits;
     const checks = [
@@ -128,7 +130,7 @@ export function TransferPointScreen() {
           </Text>
         </View>,
       ])}
-      <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollArea contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         <MobileField text={mobile} onChangeText={setMobile} testID="transfer-mobile" />
         <PointsField
           text={points}
@@ -141,7 +143,7 @@ export function TransferPointScreen() {
           onPressed={validateTransfer}
           testID="transfer-submit"
         />
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={isLoading} />
       <ScreenOverlay control={dialog} kind="dialog">
         {confirmation ? (

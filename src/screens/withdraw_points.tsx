@@ -1,4 +1,5 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { ScrollArea } from '../platform/scroll_area';
 import { CustomAppBar } from '../utility/app_bar';
 import { useNav } from '../utility/navigation/navigation';
 import { ScreenOverlay } from '../utility/navigation/overlay';
@@ -31,7 +32,7 @@ export function WithdrawPointsScreen() {
   return (
     <View style={walletStyles.page}>
       {CustomAppBar.buildCustomAppBar(() => nav.close(), walletStyles.title, 'Withdraw Points')}
-      <ScrollView contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollArea contentContainerStyle={walletStyles.body} keyboardShouldPersistTaps="handled">
         <BalanceCard text={`Available Balance :  ₹${w.walletBalance}`} testID="withdraw-balance" />
         {w.stored ? <WithdrawBand stored={w.stored} /> : null}
         <Heading>Withdrawl Point</Heading>
@@ -51,7 +52,7 @@ export function WithdrawPointsScreen() {
           onBank={() => void payout.openBankDetails()}
         />
         <CostomElevatedButton label="Submit" onPressed={submit} testID="withdraw-submit" />
-      </ScrollView>
+      </ScrollArea>
       <ScreenOverlay control={payout.upiDialog} kind="dialog">
         <AddUpiDialog
           number={payout.upiNumber}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { panHandlers } from '../platform/pan';
 import type { ScreenHandle } from './navigation/navigation';
 import { MAIN_FONT } from './colors';
 import { SlideView, moveTo, slide, useSlideIn } from './widgets/slide';
@@ -12,13 +13,26 @@ const HIDDEN_BELOW = 160;
 
 function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void }) {
   const offset = useSlideIn(HIDDEN_BELOW, SNACKBAR_SLIDE_MS);
-  const [leave] = useState(() => {
+  const [{ leave, swipe }] = useState(() => {
     let gone = false;
-    return (toValue: number) => {
+    const leave = (toValue: number) => {
       if (gone) return;
       gone = true;
       slide(offset, toValue, SNACKBAR_SLIDE_MS, 'out', onGone);
     };
+    // Once on its way out the bar keeps going: a finger on it no longer moves it.
+    const swipe = panHandlers({
+      takes: ({ dy }) => !gone && Math.abs(dy) > 8,
+      onMove: ({ dy }) => {
+        if (!gone) moveTo(offset, dy);
+      },
+      onRelease: ({ dy }) => {
+        if (gone) return;
+        if (Math.abs(dy) > 30) leave(dy < 0 ? -400 : HIDDEN_BELOW);
+        else slide(offset, 0, 150, 'back');
+      },
+    });
+    return { leave, swipe };
   });
 
   useEffect(() => {
@@ -26,24 +40,13 @@ function ErrorSnackbar({ message, onGone }: { message: string; onGone(): void })
     return () => clearTimeout(timer);
   }, [leave]);
 
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
-      onPanResponderMove: (_e, g) => moveTo(offset, g.dy),
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dy) > 30) leave(g.dy < 0 ? -400 : HIDDEN_BELOW);
-        else slide(offset, 0, 150, 'back');
-      },
-    }),
-  );
-
   return (
     <SlideView
       offset={offset}
       testID="error-snackbar"
       accessibilityRole="alert"
       style={styles.bar}
-      {...swipe.panHandlers}
+      {...swipe}
     >
       <Text style={styles.text}>{message}</Text>
     </SlideView>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import TextInputState from 'react-native-web/dist/modules/TextInputState';
 import { AmountBook } from '../widgets/bid/amount_book';
 import { AmountField } from '../widgets/bid/amount_field.web';
 import { AmountTile } from '../widgets/bid/amount_tile';
@@ -70,7 +69,6 @@ function Held({ initial = '' }: { initial?: string }) {
 describe('the amount field in a browser', () => {
   afterEach(() => {
     jest.useRealTimers();
-    TextInputState._currentlyFocusedNode = null;
   });
 
   it.each([
@@ -159,14 +157,6 @@ describe('the amount field in a browser', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(field.blur).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(event.stopPropagation).toHaveBeenCalled();
-  });
-
-  it('is known as the focused field while it has the focus, so that the keyboard can be dismissed', () => {
-    render(<AmountField value="" onChangeText={() => {}} accessibilityLabel="" />);
-    const node = focusBox();
-    expect(TextInputState._currentlyFocusedNode).toBe(node);
-    act(() => input().onBlur({}));
-    expect(TextInputState._currentlyFocusedNode).toBeNull();
   });
 });
 

@@ -107,10 +107,12 @@ describe('CustomEditText', () => {
 
   it('shows its trailing icon inside the field', () => {
     render(<Field trailingIcon={<Text>eye</Text>} />);
-    // The icon sits in the same row as the input, after it.
-    const row = screen.getByTestId('field').parent!.parent!;
+    // The icon sits in the same row as the input, after it: the input's first drawn ancestor.
+    let row = screen.getByTestId('field').parent;
+    while (row && typeof row.type !== 'string') row = row.parent;
     expect(row).toContainElement(screen.getByText('eye'));
     expect(row).toHaveStyle({ flexDirection: 'row' });
+    expect(row).not.toBe(screen.getByTestId('field'));
   });
 });
 

@@ -1,7 +1,8 @@
 import { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../platform/pressable';
 import { Picture } from '../../platform/picture';
+import { ScrollArea } from '../../platform/scroll_area';
 import { AppColors, MAIN_FONT } from '../colors';
 import { APP_NAME } from '../navigation/app_name';
 import { ImageUtils } from '../image_utils';
@@ -26,7 +27,7 @@ export function AccountFrame({
 }) {
   return (
     <View style={styles.page}>
-      <ScrollView
+      <ScrollArea
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -45,7 +46,7 @@ export function AccountFrame({
           {tabs}
         </View>
         <View style={styles.panel}>{children}</View>
-      </ScrollView>
+      </ScrollArea>
       <BusyOverlay visible={isLoading} />
     </View>
   );

@@ -1,13 +1,13 @@
 import { ReactNode } from 'react';
 import {
   AccessibilityRole,
+  Dimensions,
   StyleProp,
   StyleSheet,
   Text,
   TextStyle,
   View,
   ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 import { Pressable } from '../../platform/pressable';
 import { AppColors, MAIN_FONT } from '../colors';
@@ -30,8 +30,8 @@ export function BottomSheet({
   testID?: string;
   accessibilityRole?: AccessibilityRole;
 }) {
-  const { height } = useWindowDimensions();
-  const offset = useSlideIn(height, SHEET_SLIDE_MS);
+  // Below the window's bottom edge as the sheet appears: only the first frame reads it.
+  const offset = useSlideIn(Dimensions.get('window').height, SHEET_SLIDE_MS);
   return (
     <SlideView
       offset={offset}

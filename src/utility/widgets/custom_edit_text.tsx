@@ -1,5 +1,6 @@
 import { ReactNode, Ref, RefObject, useState } from 'react';
-import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, View } from 'react-native';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../platform/text_field';
 import { AppColors, MAIN_FONT } from '../colors';
 
 export type KeyboardKind = 'name' | 'number' | 'text';
@@ -25,17 +26,17 @@ export interface CustomEditTextProps {
    */
   onSubmit?: () => void;
   /** The field that Enter (the keyboard's "next" key) moves to: given to the fields before the last. */
-  next?: RefObject<TextInput | null>;
+  next?: RefObject<TextFieldHandle | null>;
   /** The input itself, for moving the focus from field to field. */
-  inputRef?: Ref<TextInput>;
-  extraInputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+  inputRef?: Ref<TextFieldHandle>;
+  extraInputProps?: Omit<TextFieldProps, 'value' | 'onChangeText'>;
 }
 
 /** What Enter and the keyboard's action key do: run the form's action, or move on to the next field. */
 function submitProps(
   onSubmit: (() => void) | undefined,
-  next: RefObject<TextInput | null> | undefined,
-): Partial<TextInputProps> {
+  next: RefObject<TextFieldHandle | null> | undefined,
+): Partial<TextFieldProps> {
   if (onSubmit) {
     return {
       returnKeyType: 'done',
@@ -55,7 +56,7 @@ function submitProps(
 
 const KEYBOARDS: Record<
   KeyboardKind,
-  Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoCapitalize'>
+  Pick<TextFieldProps, 'keyboardType' | 'inputMode' | 'autoCapitalize'>
 > = {
   name: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'words' },
   number: { keyboardType: 'number-pad', inputMode: 'numeric', autoCapitalize: 'none' },
@@ -84,7 +85,7 @@ export function CustomEditText({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.focused]}>
-      <TextInput
+      <TextField
         ref={inputRef}
         value={text}
         onChangeText={(next) =>
@@ -105,13 +106,13 @@ export function CustomEditText({
         {...KEYBOARDS[keyboard]}
         {...submitProps(onSubmit, next)}
         {...extraInputProps}
-        onFocus={(event) => {
+        onFocus={() => {
           setFocused(true);
-          extraInputProps?.onFocus?.(event);
+          extraInputProps?.onFocus?.();
         }}
-        onBlur={(event) => {
+        onBlur={() => {
           setFocused(false);
-          extraInputProps?.onBlur?.(event);
+          extraInputProps?.onBlur?.();
         }}
       />
       {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}

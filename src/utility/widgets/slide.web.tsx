@@ -61,7 +61,8 @@ export function SlideView({
   // Written before the browser paints the first frame, and at every step after.
   useLayoutEffect(() => {
     const place = (value: number) => {
-      if (ref.current) ref.current.style.transform = `translateY(${value}px)`;
+      const drawn = ref.current?.style;
+      if (drawn) drawn.transform = `translateY(${value}px)`;
     };
     place(offset.value);
     return offset.listen(place);

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { TextField } from '../../../platform/text_field';
 import {
   AMOUNT_HINT,
   AMOUNT_HINT_COLOR,
@@ -16,7 +16,7 @@ export type { AmountFieldProps } from './amount_field_look';
  */
 export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
   return (
-    <TextInput
+    <TextField
       value={value}
       onChangeText={onChangeText}
       placeholder={AMOUNT_HINT}

@@ -6,11 +6,11 @@
  * dozen. Its props, hint and look are the phone's (amount_field_look.ts).
  */
 import { useState } from 'react';
-import type { ChangeEvent, FocusEvent, KeyboardEvent } from 'react';
-import TextInputState from 'react-native-web/dist/modules/TextInputState';
+import type { FocusEvent } from 'react';
 import { AMOUNT_MAX_LENGTH } from './bid_rules';
 import { addPageRules } from '../../../platform/page_rules.web';
 import { drawnStyle } from '../../../platform/primitives.web';
+import { TextField } from '../../../platform/text_field.web';
 import {
   AMOUNT_HINT,
   AMOUNT_HINT_COLOR,
@@ -22,20 +22,18 @@ const CLASS = 'orvelle-amount-field';
 const BOX = 'orvelle-amount-box';
 
 /**
- * The hint in its colour, and the box drawn in the field's place with the
- * field's look, its text on the field's middle line and the hint drawn while
- * it is empty.
+ * The box drawn in the field's place with the field's look, its text on the
+ * field's middle line and the hint drawn in its colour while it is empty.
  */
 const RULES = `
-.${CLASS}::placeholder { color: ${AMOUNT_HINT_COLOR}; opacity: 1; }
 .${BOX} { line-height: 40px; white-space: nowrap; cursor: text; }
 .${BOX}:empty::before { content: attr(aria-placeholder); color: ${AMOUNT_HINT_COLOR}; }
 `;
 
 /**
- * What the field's look (amount_field_look.ts) starts from in a browser: none
- * of the browser's own field look. Before every other sheet of the page, so
- * that the look's class wins over it.
+ * What the box takes the field's look (amount_field_look.ts) over: none of the
+ * browser's own look, as the text field starts from. Before every other sheet
+ * of the page, so that the look's class wins over it.
  */
 const FIELD_BOX = `
 .${CLASS} {
@@ -53,29 +51,9 @@ const FIELD_BOX = `
 addPageRules(FIELD_BOX, { first: true });
 addPageRules(RULES);
 
-function changed(onChangeText: (typed: string) => void) {
-  return (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value);
-}
-
-/** Enter (not while composing) leaves the field, as a one-line field does. */
-function keyDown(event: KeyboardEvent<HTMLInputElement>) {
-  // Keys stay in the field, as they do in the app's other fields.
-  event.stopPropagation();
-  const native = event.nativeEvent;
-  const composing = native.isComposing || native.keyCode === 229;
-  if (event.key === 'Enter' && !event.shiftKey && !composing && !event.isDefaultPrevented()) {
-    const field = event.currentTarget;
-    setTimeout(() => field.blur(), 0);
-  }
-}
-
-/**
- * Known as the focused field, so that dismissing the keyboard leaves it; a
- * field opened from its box takes the typing after what it holds.
- */
+/** A field opened from its box takes the typing after what it holds. */
 function focused(event: FocusEvent<HTMLInputElement>) {
   const field = event.currentTarget;
-  TextInputState._currentlyFocusedNode = field;
   const end = field.value.length;
   field.setSelectionRange(end, end);
 }
@@ -95,15 +73,16 @@ function focusStaysInPage(): boolean {
  * fields in the page, and a grid draws a few dozen; so until it takes the
  * focus the field is a box that looks the same: focusable, a text box with the
  * field's name and hint, showing what the field holds. A tap or Tab on it
- * turns it into one plain `<input>` (with the look's compiled classes) during
- * the focus itself, so no key lands on the box; it goes back to a box when
+ * turns it into the app's text field (one plain `<input>`, with the look's
+ * compiled classes; Enter leaves it) during the focus itself, so no key lands
+ * on the box; it goes back to a box when
  * the focus moves elsewhere in the page. What it holds lives in the screen's
  * amount book, so the text is the same in either form.
  */
 export function AmountField({ value, onChangeText, accessibilityLabel }: AmountFieldProps) {
   const [editing, setEditing] = useState(false);
-  const look = drawnStyle(CLASS, amountStyles.amount);
   if (!editing) {
+    const look = drawnStyle(CLASS, amountStyles.amount);
     return (
       <div
         className={`${look.className} ${BOX}`}
@@ -119,28 +98,22 @@ export function AmountField({ value, onChangeText, accessibilityLabel }: AmountF
     );
   }
   return (
-    <input
-      className={look.className}
+    <TextField
       value={value}
-      onChange={changed(onChangeText)}
-      onKeyDown={keyDown}
+      onChangeText={onChangeText}
       onFocus={focused}
       onBlur={() => {
-        TextInputState._currentlyFocusedNode = null;
         if (focusStaysInPage()) setEditing(false);
       }}
       autoFocus
       placeholder={AMOUNT_HINT}
+      placeholderTextColor={AMOUNT_HINT_COLOR}
       maxLength={AMOUNT_MAX_LENGTH}
-      type="text"
+      keyboardType="number-pad"
       inputMode="numeric"
-      autoCapitalize="sentences"
-      autoComplete="on"
-      autoCorrect="on"
-      spellCheck
-      dir="auto"
-      aria-label={accessibilityLabel}
-      data-testid="amount-field"
+      style={amountStyles.amount}
+      testID="amount-field"
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

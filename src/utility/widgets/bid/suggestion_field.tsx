@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
+import { ScrollArea } from '../../../platform/scroll_area';
 import { AppColors, MAIN_FONT } from '../../colors';
 import { CustomEditText } from '../custom_edit_text';
 import { bidStyles } from './bid_styles';
@@ -58,7 +59,7 @@ export function SuggestionField({
           }}
         />
         {shown.length > 0 ? (
-          <ScrollView
+          <ScrollArea
             style={styles.suggestions}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
@@ -75,7 +76,7 @@ export function SuggestionField({
                 <Text style={styles.suggestionText}>{suggestion}</Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </ScrollArea>
         ) : null}
       </View>
     </View>
