@@ -232,7 +232,7 @@ function App() {
  * and registers the root component (on a phone at once, in a browser once
  * that work is done: registerWhenStarted); follows the top screen to load the
  * code of the screens likely opened next when idle, and (in a browser)
- * registers the service worker once the page has loaded or that work is done.
+ * registers the service worker once the page has loaded.
  */
 export function main(): void {
   // Expo's launch module is set up first (this reference sets it up): it sets
@@ -260,7 +260,7 @@ export function main(): void {
     else drawNow(() => register(App));
   });
   preloadLikelyScreens();
-  registerServiceWorker(work);
+  registerServiceWorker();
 }
 
 const styles = createStyles({

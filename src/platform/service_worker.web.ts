@@ -21,14 +21,11 @@ function cacheLoadedScripts(): void {
 
 /**
  * Registers the service worker that lets the app open without a connection
- * (web/service_worker.js), once the page has loaded or `started` (the
- * start-up work) has settled, whichever comes first, so that it takes nothing
- * from the start and its install is not put off by the first screen's
- * pictures (which the page's load waits for). A browser without service
- * workers, or a worker that cannot be fetched or run, leaves the app a plain
- * page: nothing is shown or thrown.
+ * (web/service_worker.js), once the page has loaded, so that it takes nothing
+ * from the start. A browser without service workers, or a worker that cannot
+ * be fetched or run, leaves the app a plain page: nothing is shown or thrown.
  */
-export function registerServiceWorker(started: Promise<unknown>): void {
+export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     try {
@@ -38,13 +35,6 @@ export function registerServiceWorker(started: Promise<unknown>): void {
       // A page the browser does not allow workers on (a sandboxed frame, say).
     }
   };
-  let registered = false;
-  const once = () => {
-    if (registered) return;
-    registered = true;
-    register();
-  };
-  if (document.readyState === 'complete') once();
-  else window.addEventListener('load', once, { once: true });
-  void started.then(once, once);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
