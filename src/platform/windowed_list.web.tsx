@@ -104,12 +104,7 @@ export function WindowedList<T>({
     };
     latest.current = update;
     if (!node || typeof node.addEventListener !== 'function') return;
-    // The first window is reckoned when the resize observer first reports the
-    // scroller, after the browser's own layout of the first frame: read here,
-    // right after the first commit, the scroller's height would have the
-    // browser lay out the whole new page at once, inside React's task. The
-    // first items are drawn without it.
-    if (reckoned.current !== undefined || typeof ResizeObserver === 'undefined') update(false);
+    update(false);
     const onScroll = () => update(false);
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);

@@ -58,15 +58,11 @@ describe('the web list', () => {
     );
   });
 
-  /**
-   * Runs `body` with the test renderer's views standing for the page's
-   * elements: a scroller of the height `scroller.clientHeight`, whose changes
-   * of size are heard through a ResizeObserver (`resized()` reports them).
-   */
-  function withScroller(
-    scroller: { scrollTop: number; clientHeight: number },
-    body: (resized: () => void) => void,
-  ) {
+  it('keeps its items while its scroller has no height, and reckons its window once it has one', () => {
+    // The scroller as a browser gives it: first laid out hidden (no height),
+    // then shown with a real one, a change of size heard through a
+    // ResizeObserver. The test renderer's views stand for the page's elements.
+    const scroller = { scrollTop: 0, clientHeight: 0 };
     const element = {
       style: { value: {} },
       scrollTop: { get: () => scroller.scrollTop },
@@ -75,12 +71,12 @@ describe('the web list', () => {
       removeEventListener: { value() {} },
     };
     const views = (View as unknown as { prototype: object }).prototype;
-    const observers: (() => void)[] = [];
+    const resized: (() => void)[] = [];
     const globals = globalThis as { ResizeObserver?: unknown };
     const before = globals.ResizeObserver;
     globals.ResizeObserver = class {
       constructor(callback: () => void) {
-        observers.push(callback);
+        resized.push(callback);
       }
       observe() {}
       disconnect() {}
@@ -90,7 +86,20 @@ describe('the web list', () => {
     }
     jest.useFakeTimers();
     try {
-      body(() => act(() => observers.forEach((callback) => callback())));
+      renderRows(rows);
+      const drawn = () => screen.getAllByText(/^Row \d+$/).map((row) => row.props.children);
+      const first = rows.slice(0, 5);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toEqual(first);
+      act(() => resized.forEach((callback) => callback()));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toEqual(first);
+
+      // Shown: a view of three rows, and two screenfuls below it.
+      scroller.clientHeight = 3 * ITEM;
+      act(() => resized.forEach((callback) => callback()));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toEqual(rows.slice(0, 10));
     } finally {
       // Unmounted while its views still stand for elements: it stops listening to them.
       screen.unmount();
@@ -98,42 +107,6 @@ describe('the web list', () => {
       for (const name of Object.keys(element)) delete (views as Record<string, unknown>)[name];
       globals.ResizeObserver = before;
     }
-  }
-  const drawn = () => screen.getAllByText(/^Row \d+$/).map((row) => row.props.children);
-  const later = () => act(() => jest.advanceTimersByTime(1000));
-
-  it('keeps its items while its scroller has no height, and reckons its window once it has one', () => {
-    // First laid out hidden (no height), then shown with a real one.
-    const scroller = { scrollTop: 0, clientHeight: 0 };
-    withScroller(scroller, (resized) => {
-      renderRows(rows);
-      const first = rows.slice(0, 5);
-      later();
-      expect(drawn()).toEqual(first);
-      resized();
-      later();
-      expect(drawn()).toEqual(first);
-
-      // Shown: a view of three rows, and two screenfuls below it.
-      scroller.clientHeight = 3 * ITEM;
-      resized();
-      later();
-      expect(drawn()).toEqual(rows.slice(0, 10));
-    });
-  });
-
-  it('reckons its first window when the scroller is first reported laid out, not before', () => {
-    // Laid out with a view of three rows from the start: the first items stay
-    // as they are until the browser has laid the page out and reports the
-    // scroller's size.
-    withScroller({ scrollTop: 0, clientHeight: 3 * ITEM }, (resized) => {
-      renderRows(rows);
-      later();
-      expect(drawn()).toEqual(rows.slice(0, 5));
-      resized();
-      later();
-      expect(drawn()).toEqual(rows.slice(0, 10));
-    });
   });
 
   it('draws a list shorter than its first screenful whole', () => {
