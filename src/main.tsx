@@ -9,7 +9,6 @@ import { dropEarlyRequests } from './platform/early_requests';
 import { registerFonts } from './platform/fonts';
 import { MAIN_FONTS } from './platform/main_font';
 import { registerServiceWorker } from './platform/service_worker';
-import { registerWhenStarted } from './platform/root_start';
 import { SharedPrefService } from './services/shared_pref_services';
 import type { UserModel } from './utility/modles/user_model';
 import { AppStack } from './utility/navigation/app_stack';
@@ -184,19 +183,18 @@ async function startUp(): Promise<StartState> {
 
 /** The start-up work begun by `main()` before React draws anything. */
 let begun: Promise<StartState> | undefined;
-/** What that work came to, when it was done before the root's first render. */
-let done: StartState | undefined;
 
 /**
  * Start-up: shows nothing until the start-up work is done, then the app, or
  * why it cannot start.
  */
 export function Startup() {
-  const [state, setState] = useState<StartState>(() => done ?? { phase: 'loading' });
+  const [state, setState] = useState<StartState>({ phase: 'loading' });
+  // The font is registered without holding the first frame back for it: on
+  // Android it is built into the app, and on the web text takes it when it arrives.
+  useState(() => registerFonts(MAIN_FONTS));
 
   useEffect(() => {
-    // Drawn with what start-up came to.
-    if (state.phase !== 'loading') return;
     let live = true;
     // The work `main()` began; a second start (tests) does it again.
     const work = begun ?? startUp();
@@ -214,8 +212,6 @@ export function Startup() {
     return () => {
       live = false;
     };
-    // Once, when the root is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (state.phase === 'refused') return <SettingsRefused message={state.message} />;
@@ -228,37 +224,16 @@ function App() {
 }
 
 /**
- * The entry routine: registers the font, starts the start-up work at once,
- * and registers the root component (on a phone at once, in a browser once
- * that work is done: registerWhenStarted); follows the top screen to load the
- * code of the screens likely opened next when idle, and (in a browser)
- * registers the service worker once the page has loaded.
+ * The entry routine: registers the root component, then starts the start-up
+ * work at once rather than after React's first pass, and follows the top
+ * screen to load the code of the screens likely opened next when idle, and
+ * (in a browser) registers the service worker once the page has loaded.
+ * Registering comes first: it sets up the loader of the web build's chunks,
+ * which the first screen's code is fetched with.
  */
 export function main(): void {
-  // Expo's launch module is set up first (this reference sets it up): it sets
-  // up the loader of the web build's chunks, which the first screen's code is
-  // fetched with.
-  const register = registerRootComponent;
-  // The font is registered without holding the first frame back for it: on
-  // Android it is built into the app, and on the web text takes it when it arrives.
-  registerFonts(MAIN_FONTS);
-  const work = startUp();
-  begun = work;
-  registerWhenStarted(work, (state) => {
-    if (state === undefined) {
-      register(App);
-      return;
-    }
-    // The root's first render draws what start-up came to.
-    begun = undefined;
-    done = state;
-    // With a stored player the dashboard's other loads wait for its first
-    // frame. Otherwise the first screen is drawn at once and its effects (its
-    // first requests) run in the same task rather than after the browser has
-    // painted a frame.
-    if (state.phase === 'ready' && state.user) register(App);
-    else drawNow(() => register(App));
-  });
+  registerRootComponent(App);
+  begun = startUp();
   preloadLikelyScreens();
   registerServiceWorker();
 }
