@@ -40,12 +40,7 @@ const styles = createLooks({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
-    // In a browser neither the tile nor its label is positioned, as a view
-    // and a text are by default: each positioned element is a layer of its
-    // own that the browser walks on every key typed (painting, layerizing,
-    // and the hit test of the hover under the pointer), and the grid draws
-    // a few dozen tiles. Nothing in a tile is placed against either.
-    ...web({ alignContent: 'flex-start', position: 'static', zIndex: 'auto' } as object),
+    ...web({ alignContent: 'flex-start' } as const),
   },
   digit: {
     minWidth: 52,
@@ -62,11 +57,6 @@ const styles = createLooks({
     // clipped: it grows with its number, so nothing overflows it, and every
     // clip in the grid is work for the browser on each frame it paints.
     ...native({ overflow: 'hidden' } as const),
-    ...web({
-      maxWidth: '100%',
-      whiteSpace: 'nowrap',
-      overflowWrap: 'normal',
-      position: 'static',
-    } as object),
+    ...web({ maxWidth: '100%', whiteSpace: 'nowrap', overflowWrap: 'normal' } as object),
   },
 });
