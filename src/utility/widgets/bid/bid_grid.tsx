@@ -15,7 +15,7 @@ const FIRST_ROWS = 12;
 /**
  * Screenfuls of rows kept drawn around the one in view: the view's and one
  * on either side. In a browser each drawn row is work on every key typed
- * (painting, layerizing, the hover's hit test), so no more are kept than a
+ * (its layout, paint and layerizing), so no more are kept than a
  * scroll needs; the scroller draws the rows a scroll uncovers at once.
  */
 const WINDOW_SIZE = 3;
