@@ -12,8 +12,13 @@ export interface BidGridProps {
 /** Rows drawn with the grid's first frame: a screenful on a tall phone. */
 const FIRST_ROWS = 12;
 
-/** Screenfuls of rows kept drawn around the one in view. */
-const WINDOW_SIZE = 5;
+/**
+ * Screenfuls of rows kept drawn around the one in view: the view's and one
+ * on either side. In a browser each drawn row is work on every key typed
+ * (its layout, paint and layerizing), so no more are kept than a
+ * scroll needs; the scroller draws the rows a scroll uncovers at once.
+ */
+const WINDOW_SIZE = 3;
 
 const gridStyle = { paddingHorizontal: 8 };
 
