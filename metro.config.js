@@ -31,6 +31,21 @@ const ROUTER_FILES = path.join(
   'module',
 );
 const ROUTER_FILE = /^@react-navigation\/routers\/lib\/module\/(\w+\.js)$/;
+// In a browser two of React Native Web's own modules are replaced: its views'
+// responder hook by one that fetches the responder system when a view first
+// needs it (src/platform/responder_events.web.ts), and the vendor prefixer by
+// the same rules without the CSS helpers it brings (src/platform/prefix_styles.web.ts).
+const RNW_MODULES = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'modules');
+const REPLACED = new Map([
+  [
+    path.join(RNW_MODULES, 'useResponderEvents', 'index.js'),
+    path.join(__dirname, 'src', 'platform', 'responder_events.web.ts'),
+  ],
+  [
+    path.join(RNW_MODULES, 'prefixStyles', 'index.js'),
+    path.join(__dirname, 'src', 'platform', 'prefix_styles.web.ts'),
+  ],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -51,7 +66,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (routerFile && context.originModulePath === ROUTERS) {
     return { type: 'sourceFile', filePath: path.join(ROUTER_FILES, routerFile[1]) };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const replacement =
+    platform === 'web' && resolved.type === 'sourceFile' && REPLACED.get(resolved.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
 };
 
 config.transformer.getTransformOptions = async () => ({
