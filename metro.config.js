@@ -31,10 +31,12 @@ const ROUTER_FILES = path.join(
   'module',
 );
 const ROUTER_FILE = /^@react-navigation\/routers\/lib\/module\/(\w+\.js)$/;
-// In a browser two of React Native Web's own modules are replaced: its views'
+// In a browser three modules under React Native Web are replaced: its views'
 // responder hook by one that fetches the responder system when a view first
-// needs it (src/platform/responder_events.web.ts), and the vendor prefixer by
-// the same rules without the CSS helpers it brings (src/platform/prefix_styles.web.ts).
+// needs it (src/platform/responder_events.web.ts), the vendor prefixer by the
+// same rules without the CSS helpers it brings (src/platform/prefix_styles.web.ts),
+// and React Native's colour normalizer by the same parser with its names kept
+// as a text (src/platform/normalize_colors.web.ts).
 const RNW_MODULES = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'modules');
 const REPLACED = new Map([
   [
@@ -44,6 +46,18 @@ const REPLACED = new Map([
   [
     path.join(RNW_MODULES, 'prefixStyles', 'index.js'),
     path.join(__dirname, 'src', 'platform', 'prefix_styles.web.ts'),
+  ],
+  [
+    path.join(
+      __dirname,
+      'node_modules',
+      'react-native-web',
+      'node_modules',
+      '@react-native',
+      'normalize-colors',
+      'index.js',
+    ),
+    path.join(__dirname, 'src', 'platform', 'normalize_colors.web.ts'),
   ],
 ]);
 const resolveRequest = config.resolver.resolveRequest;
