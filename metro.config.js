@@ -17,20 +17,39 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // into the web build. Its imports of the library get the factory alone.
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const PICKER_ELEMENTS = path.join(__dirname, 'src', 'platform', 'picker_elements.web.js');
-// In a browser the app's imports of @react-navigation/routers get its stack
-// router and actions alone (src/platform/routers.web.js), read from the
-// package's own files, which its exports list does not name.
+// In a browser the app's imports of @react-navigation/routers get the stack's
+// actions from its own router (src/platform/routers.web.js).
 const SRC = path.join(__dirname, 'src') + path.sep;
 const ROUTERS = path.join(__dirname, 'src', 'platform', 'routers.web.js');
-const ROUTER_FILES = path.join(
-  __dirname,
-  'node_modules',
-  '@react-navigation',
-  'routers',
-  'lib',
-  'module',
-);
-const ROUTER_FILE = /^@react-navigation\/routers\/lib\/module\/(\w+\.js)$/;
+// In a browser three modules under React Native Web are replaced: its views'
+// responder hook by one that fetches the responder system when a view first
+// needs it (src/platform/responder_events.web.ts), the vendor prefixer by the
+// same rules without the CSS helpers it brings (src/platform/prefix_styles.web.ts),
+// and React Native's colour normalizer by the same parser with its names kept
+// as a text (src/platform/normalize_colors.web.ts).
+const RNW_MODULES = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'modules');
+const REPLACED = new Map([
+  [
+    path.join(RNW_MODULES, 'useResponderEvents', 'index.js'),
+    path.join(__dirname, 'src', 'platform', 'responder_events.web.ts'),
+  ],
+  [
+    path.join(RNW_MODULES, 'prefixStyles', 'index.js'),
+    path.join(__dirname, 'src', 'platform', 'prefix_styles.web.ts'),
+  ],
+  [
+    path.join(
+      __dirname,
+      'node_modules',
+      'react-native-web',
+      'node_modules',
+      '@react-native',
+      'normalize-colors',
+      'index.js',
+    ),
+    path.join(__dirname, 'src', 'platform', 'normalize_colors.web.ts'),
+  ],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -47,11 +66,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: ROUTERS };
   }
-  const routerFile = platform === 'web' && ROUTER_FILE.exec(moduleName);
-  if (routerFile && context.originModulePath === ROUTERS) {
-    return { type: 'sourceFile', filePath: path.join(ROUTER_FILES, routerFile[1]) };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const replacement =
+    platform === 'web' && resolved.type === 'sourceFile' && REPLACED.get(resolved.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
 };
 
 config.transformer.getTransformOptions = async () => ({

@@ -179,6 +179,42 @@ export default {
     await page.getByTestId('market-tile').first().waitFor();
   },
 
+  async 'a snackbar swiped down leaves at once, its gesture code fetched when it shows'(ctx) {
+    const page = await tabAfterAnotherPage(ctx);
+    const scripts = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+    });
+    const gestureCode = () => scripts.filter((url) => /\/ResponderSystem-[^/]*\.js$/.test(url));
+    await page.getByTestId('tab-Login').click();
+    await ctx.waitForScreen(page, 'LoginScreen');
+    await page.getByTestId('login-mobile').click();
+    await page.keyboard.type(ctx.demo.mobile);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type('not-the-password');
+    ctx.expect(
+      gestureCode().length === 0,
+      'no gesture code is fetched before a view takes gestures',
+    );
+    await page.keyboard.press('Enter');
+    const bar = page.getByTestId('error-snackbar');
+    await bar.waitFor({ timeout: 10_000 });
+    const shownAt = Date.now();
+    // Slid in (1 s), then swiped down by a finger.
+    await page.waitForTimeout(1_200);
+    const box = await bar.boundingBox();
+    const drag = await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, 80);
+    await drag.release();
+    await bar.waitFor({ state: 'detached', timeout: 5_000 });
+    const gone = Date.now() - shownAt;
+    // Left alone it would stay 4 s and take another to slide out.
+    ctx.expect(gone < 3_800, `the swiped snackbar is gone after ${gone} ms, before its time`);
+    ctx.expect(
+      gestureCode().length === 1,
+      `the gesture code was fetched once (${gestureCode().length})`,
+    );
+  },
+
   async 'Enter moves through the login form and logs in from its last field'(ctx) {
     const page = await tabAfterAnotherPage(ctx);
     await page.getByTestId('tab-Login').click();

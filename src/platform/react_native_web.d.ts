@@ -48,3 +48,19 @@ declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
     options: { shadow: boolean; textShadow: boolean },
   ): object;
 }
+
+// React Native Web's responder system: the functions its views' responder hook calls.
+declare module 'react-native-web/dist/modules/useResponderEvents/ResponderSystem' {
+  export function attachListeners(): void;
+  export function addNode(id: number, node: unknown, config: object): void;
+  export function removeNode(id: number): void;
+}
+
+// React DOM's root (the browser's renderer): what the tests of the browser forms draw with.
+declare module 'react-dom/client' {
+  export interface Root {
+    render(children: import('react').ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}

@@ -1,9 +1,8 @@
-import {
+import type {
   NavigationAction,
   NavigationState,
   ParamListBase,
   StackNavigationState,
-  StackRouter,
 } from '@react-navigation/routers';
 import {
   ComponentType,
@@ -25,10 +24,11 @@ import type {
 } from './stack_types';
 import { createStyles } from '../../platform/styles';
 import { SceneSlotsContext, elementOf } from '../../platform/landmarks.web';
+import { StackRouter } from './stack_router';
 
 /**
- * The stack on the web: the same stack router as React Navigation's native
- * stack (so pushes, replaces, resets and pops give the same states), drawn by
+ * The stack on the web: a router giving the same states as React Navigation's
+ * native stack's for the app's pushes, replaces, resets and pops (stack_router.ts), drawn by
  * a light container: every entry stays mounted, the top one is shown and the
  * ones below are hidden, as the native stack does in a browser, and the page
  * title follows the top screen's options. Its start-up cost is a fraction of
