@@ -20,6 +20,9 @@ helpRequested(`node bench/lab/start_profile.mjs [LOADS]
   FILES=1 by source file instead; RAW=1 adds each function and its place;
   MODULES=1 the time of each module's set-up instead (its factory and what it
   calls, less the modules it sets up in turn), by source file; TOP=N lines (40).
+  FROM=TEXT only the samples of a stretch: from the first sample with a frame
+  whose source path contains TEXT (say screens/dashboard.tsx, the dashboard's
+  render), less BEFORE=MS (8), for SPAN=MS (100).
 `);
 
 const require = createRequire(import.meta.url);
@@ -104,6 +107,27 @@ async function moduleOf(nodes, parent, id) {
   return '(not in a set-up)';
 }
 
+/**
+ * The profile's times to count (µs, the profile's clock): all of it, or with
+ * FROM=TEXT the stretch from the first sample in a source whose path contains
+ * TEXT, less BEFORE ms, for SPAN ms.
+ */
+async function stretchOf(profile, nodes, parent) {
+  const anchor = process.env.FROM;
+  if (!anchor) return [-Infinity, Infinity];
+  let at = profile.startTime;
+  for (let k = 0; k < profile.samples.length; k++) {
+    at += profile.timeDeltas[k];
+    for (let id = profile.samples[k]; id !== undefined; id = parent.get(id)) {
+      if ((await sourceOf(nodes.get(id).callFrame))?.includes(anchor)) {
+        const from = at - Number(process.env.BEFORE ?? 8) * 1000;
+        return [from, from + Number(process.env.SPAN ?? 100) * 1000];
+      }
+    }
+  }
+  throw new Error(`no sample in a source matching ${anchor}`);
+}
+
 const sandbox = await benchSandbox({ markets: 20, preferred: 8787, web: WEB });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const self = new Map();
@@ -128,12 +152,15 @@ try {
       tiles.push(Math.round(await cold.page.evaluate(() => window.__bench.firstPaint)));
       const { profile } = await cdp.send('Profiler.stop');
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-      const sampled = new Map();
-      profile.samples.forEach((id, k) =>
-        sampled.set(id, (sampled.get(id) ?? 0) + profile.timeDeltas[k]),
-      );
       const parent = new Map();
       for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const [from, to] = await stretchOf(profile, nodes, parent);
+      const sampled = new Map();
+      let at = profile.startTime;
+      profile.samples.forEach((id, k) => {
+        at += profile.timeDeltas[k];
+        if (at >= from && at <= to) sampled.set(id, (sampled.get(id) ?? 0) + profile.timeDeltas[k]);
+      });
       for (const [id, us] of sampled) {
         const key = process.env.MODULES
           ? await moduleOf(nodes, parent, id)
