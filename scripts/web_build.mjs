@@ -5,7 +5,9 @@
 //     build's files (the shell cached when it is installed, the code loaded
 //     when first needed cached then) and the build's id;
 //  2. every compressible file also as .br (brotli) and .gz (gzip), for a host
-//     that sends a file's pre-compressed form to a browser that takes it.
+//     that sends a file's pre-compressed form to a browser that takes it;
+//  and before these, every script of the app marked for compiling whole as it
+//  arrives (V8's compile hint), its source map moved down the line it takes.
 //   node scripts/web_build.mjs [folder]      (default dist/)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -147,6 +149,41 @@ export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
   fs.writeFileSync(file, out);
 }
 
+/**
+ * V8's compile hint: a script that begins with it is compiled whole on a
+ * background thread while it arrives, instead of function by function on the
+ * main thread when each is first called. Nearly all of the start-up scripts
+ * runs before the first frame, and a screen's chunk as the screen is first
+ * drawn. Other engines read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint at the top of every script of the app (once, whatever
+ * ran before), and moves each script's source map down by the line the hint
+ * takes.
+ */
+export function hintEagerCompile(dir) {
+  const folder = path.join(dir, JS_FOLDER);
+  if (!fs.existsSync(folder)) return 0;
+  let count = 0;
+  for (const name of fs.readdirSync(folder).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(folder, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(`${COMPILE_HINT}\n`)) continue;
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    count += 1;
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      // An empty first line: every mapping one line further down.
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+  return count;
+}
+
 /** Writes sw.js into the build folder; gives what it lists. */
 export function writeWorker(dir) {
   const build = buildFiles(dir);
@@ -191,6 +228,7 @@ export function precompress(dir) {
 
 /** The last steps of a web build in `dir`. */
 export function finishWebBuild(dir) {
+  hintEagerCompile(dir);
   injectEarlyRequests(dir);
   const build = writeWorker(dir);
   const compressed = precompress(dir);

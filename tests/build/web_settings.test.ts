@@ -151,6 +151,63 @@ describe("the page's head start", () => {
   });
 });
 
+describe('the compile hint', () => {
+  /** Runs the build step on `folder` in a child process, as the build does. */
+  const hint = (folder: string) =>
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import('./scripts/web_build.mjs').then((m) => m.hintEagerCompile(${JSON.stringify(folder)}))`,
+      ],
+      { cwd: ROOT },
+    );
+
+  it('heads each script once, and its source map still points at the same source', () => {
+    const { SourceMapConsumer, SourceMapGenerator } = jest.requireActual('source-map');
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-hint-'));
+    try {
+      const js = path.join(build, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(js, { recursive: true });
+      const map = new SourceMapGenerator({ file: 'index-1.js' });
+      map.addMapping({
+        generated: { line: 1, column: 4 },
+        original: { line: 7, column: 2 },
+        source: 'src/main.tsx',
+      });
+      map.addMapping({
+        generated: { line: 2, column: 0 },
+        original: { line: 9, column: 0 },
+        source: 'src/main.tsx',
+      });
+      fs.writeFileSync(path.join(js, 'index-1.js'), 'var a=main();\nb();\n');
+      fs.writeFileSync(path.join(js, 'index-1.js.map'), map.toString());
+      fs.writeFileSync(path.join(js, 'dashboard-2.js'), '__d(function(){},1,[]);');
+
+      hint(build);
+      hint(build);
+
+      expect(fs.readFileSync(path.join(js, 'index-1.js'), 'utf8')).toBe(
+        '//# allFunctionsCalledOnLoad\nvar a=main();\nb();\n',
+      );
+      expect(fs.readFileSync(path.join(js, 'dashboard-2.js'), 'utf8')).toBe(
+        '//# allFunctionsCalledOnLoad\n__d(function(){},1,[]);',
+      );
+      const consumer = new SourceMapConsumer(
+        JSON.parse(fs.readFileSync(path.join(js, 'index-1.js.map'), 'utf8')),
+      );
+      const at = (line: number, column: number) => {
+        const { source, line: l, column: c } = consumer.originalPositionFor({ line, column });
+        return `${source}:${l}:${c}`;
+      };
+      expect([at(2, 4), at(3, 0)]).toEqual(['src/main.tsx:7:2', 'src/main.tsx:9:0']);
+    } finally {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
+});
+
 /** Every file of the build by its path inside it. */
 function builtFiles(): string[] {
   const out = path.join(dir, 'dist');
@@ -234,6 +291,19 @@ describe('the web build as an installable app', () => {
     const named = [...html.matchAll(/"(\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js)"/g)];
     expect(named).toHaveLength(1);
     expect(build.lazy).toContain(named[0][1]);
+  });
+
+  it('has every script of the app headed by the compile hint, once', () => {
+    const scripts = builtFiles().filter((f) => /^_expo\/static\/js\/web\/.*\.js$/.test(f));
+    expect(scripts.length).toBeGreaterThan(5);
+    for (const script of scripts) {
+      const code = fs.readFileSync(built(script), 'utf8');
+      expect([
+        script,
+        code.split('//# allFunctionsCalledOnLoad').length - 1,
+        code.indexOf('//#'),
+      ]).toEqual([script, 1, 0]);
+    }
   });
 
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {
