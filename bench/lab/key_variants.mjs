@@ -14,13 +14,11 @@
 // round; WEB=DIR serves that build (default: dist/). In a private network
 // namespace like the benchmarks.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, startSandbox } from '../../scripts/lib.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { CPU_SLOWDOWN, median, storedPlayer } from '../browser.mjs';
 import { openGrid } from '../key_press.mjs';
-import { helpRequested } from './lab.mjs';
+import { helpRequested, labSandbox } from './lab.mjs';
 
 helpRequested(`node bench/lab/key_variants.mjs VARIANTS.json | --layers
   Times key presses in Single Pana's grid for each variant of the page in turn
@@ -132,13 +130,7 @@ async function timeVariants(context, page, variants) {
 
 const cleanups = [];
 try {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
-  cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const sandbox = await startSandbox({
-    db: path.join(dataDir, 'sandbox.db'),
-    ...(process.env.WEB ? { web: path.resolve(process.env.WEB) } : {}),
-  });
-  cleanups.push(() => sandbox.stop());
+  const sandbox = await labSandbox(cleanups);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
   const player = await storedPlayer(sandbox.url, sandbox.demo);
