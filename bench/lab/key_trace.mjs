@@ -10,15 +10,13 @@
 // in a private network namespace like the benchmarks; WEB=DIR serves that
 // build (default: dist/), SINGLE=DIR a built single-input page (default: one
 // is built).
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, startSandbox } from '../../scripts/lib.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { median, serveStatic, storedPlayer } from '../browser.mjs';
 import { buildMinimalApp } from '../bundle.mjs';
 import { SINGLE_INPUT_APP, installProbes, openGrid } from '../key_press.mjs';
-import { helpRequested, mainThread, startTrace } from './lab.mjs';
+import { helpRequested, labSandbox, mainThread, startTrace } from './lab.mjs';
 
 helpRequested(`node bench/lab/key_trace.mjs [PRESSES]
   Traces PRESSES (20) key presses in a grid amount field of Single Pana and in
@@ -137,13 +135,7 @@ function print(name, { results, totals, tasks, ...rest }) {
 
 const cleanups = [];
 try {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
-  cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const sandbox = await startSandbox({
-    db: path.join(dataDir, 'sandbox.db'),
-    ...(process.env.WEB ? { web: path.resolve(process.env.WEB) } : {}),
-  });
-  cleanups.push(() => sandbox.stop());
+  const sandbox = await labSandbox(cleanups);
   let singleDist = process.env.SINGLE;
   if (!singleDist) {
     const single = buildMinimalApp({ source: SINGLE_INPUT_APP });

@@ -1,5 +1,10 @@
 // Shared by the investigation scripts in bench/lab/ (not by `npm run bench`):
-// their --help, builds measured in turn, and Chrome's Performance traces.
+// their --help, builds measured in turn, a sandbox of their own, and Chrome's
+// Performance traces.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox } from '../../scripts/lib.mjs';
 import { benchSandbox } from '../browser.mjs';
 
 /**
@@ -91,4 +96,19 @@ export async function startTrace(cdp, categories) {
       return events;
     },
   };
+}
+
+/**
+ * A sandbox on a temporary database serving the build in `WEB` (default:
+ * dist/), its stop and the database's removal pushed onto `cleanups`.
+ */
+export async function labSandbox(cleanups) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+  cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const sandbox = await startSandbox({
+    db: path.join(dataDir, 'sandbox.db'),
+    ...(process.env.WEB ? { web: path.resolve(process.env.WEB) } : {}),
+  });
+  cleanups.push(() => sandbox.stop());
+  return sandbox;
 }
