@@ -16,29 +16,19 @@ const callWithSlash = (...args: string[]) =>
   ')\\s*\\)';
 const commaCall = (...args: string[]) => '\\(\\s*(' + args.join(')\\s*,\\s*(') + ')\\s*\\)';
 
+/** `name(a, b, c, d)` or `name(a b c / d)`: a function with four arguments, the last after a slash or not. */
+const withAlpha = (name: string, ...args: string[]) =>
+  new RegExp(name + '(' + commaCall(...args) + '|' + callWithSlash(...args) + ')');
+
 let matchers: Record<'rgb' | 'rgba' | 'hsl' | 'hsla' | 'hwb', RegExp> | undefined;
 function getMatchers() {
-  if (!matchers) {
-    matchers = {
-      rgb: new RegExp('rgb' + call(NUMBER, NUMBER, NUMBER)),
-      rgba: new RegExp(
-        'rgba(' +
-          commaCall(NUMBER, NUMBER, NUMBER, NUMBER) +
-          '|' +
-          callWithSlash(NUMBER, NUMBER, NUMBER, NUMBER) +
-          ')',
-      ),
-      hsl: new RegExp('hsl' + call(NUMBER, PERCENTAGE, PERCENTAGE)),
-      hsla: new RegExp(
-        'hsla(' +
-          commaCall(NUMBER, PERCENTAGE, PERCENTAGE, NUMBER) +
-          '|' +
-          callWithSlash(NUMBER, PERCENTAGE, PERCENTAGE, NUMBER) +
-          ')',
-      ),
-      hwb: new RegExp('hwb' + call(NUMBER, PERCENTAGE, PERCENTAGE)),
-    };
-  }
+  matchers ??= {
+    rgb: new RegExp('rgb' + call(NUMBER, NUMBER, NUMBER)),
+    rgba: withAlpha('rgba', NUMBER, NUMBER, NUMBER, NUMBER),
+    hsl: new RegExp('hsl' + call(NUMBER, PERCENTAGE, PERCENTAGE)),
+    hsla: withAlpha('hsla', NUMBER, PERCENTAGE, PERCENTAGE, NUMBER),
+    hwb: new RegExp('hwb' + call(NUMBER, PERCENTAGE, PERCENTAGE)),
+  };
   return matchers;
 }
 
