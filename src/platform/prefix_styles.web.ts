@@ -111,7 +111,8 @@ const hyphenated = (name: string) => {
 };
 /** Splits a list of values at its commas, not at those inside brackets (cubic béziers). */
 const LIST_COMMA = /,(?![^()]*(?:\([^()]*\))?\))/g;
-const DASHED = Object.keys(PREFIXES).map((name) => [hyphenated(name), PREFIXES[name]] as const);
+/** The prefixed properties as CSS names, made when a transition is first prefixed. */
+let dashed: (readonly [string, string[]])[] | undefined;
 
 /** Each value of a transition list again before itself under the prefixes its property takes. */
 function prefixTransition(value: string): string {
@@ -120,10 +121,11 @@ function prefixTransition(value: string): string {
     .split(LIST_COMMA)
     .map((single) => {
       const values = [single];
-      for (const [dashed, prefixes] of DASHED) {
-        if (single.indexOf(dashed) === -1) continue;
+      dashed ??= Object.keys(PREFIXES).map((name) => [hyphenated(name), PREFIXES[name]] as const);
+      for (const [name, prefixes] of dashed) {
+        if (single.indexOf(name) === -1) continue;
         for (const prefix of prefixes) {
-          values.unshift(single.replace(dashed, VALUE_PREFIX[prefix] + dashed));
+          values.unshift(single.replace(name, VALUE_PREFIX[prefix] + name));
         }
       }
       return values.join(',');
