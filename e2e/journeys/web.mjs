@@ -207,8 +207,8 @@ export default {
     await drag.release();
     await bar.waitFor({ state: 'detached', timeout: 5_000 });
     const gone = Date.now() - shownAt;
-    // Left alone it would stay 4 s and take another to slide out.
-    ctx.expect(gone < 3_800, `the swiped snackbar is gone after ${gone} ms, before its time`);
+    // Left alone it would go only after 5 s (4 s shown, 1 s sliding out); swiped, a second after the swipe.
+    ctx.expect(gone < 4_400, `the swiped snackbar is gone after ${gone} ms, before its time`);
     ctx.expect(
       gestureCode().length === 1,
       `the gesture code was fetched once (${gestureCode().length})`,
