@@ -182,8 +182,10 @@ function pageProbe({ watch, redirectFrom }) {
   };
   window.__bench = bench;
   if (watch) {
-    bench.painted(watch).then((ms) => {
+    // What `untilFirstPaint` awaits from outside the page.
+    bench.done = bench.painted(watch).then((ms) => {
       bench.firstPaint = ms;
+      return ms;
     });
   }
 }
@@ -216,7 +218,45 @@ export async function coldPage(
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
-  return { context, page, errors, close: () => context.close() };
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/**
+ * Waits for the first paint of what the cold page's probe watches, without
+ * running anything of Playwright's in the page: a wait for a condition
+ * evaluated in the page (`waitForFunction`) first evaluates Playwright's
+ * injected script there, 20 to 35 ms of the page's main thread at 4× CPU
+ * slowdown in the middle of the load being timed. A DevTools evaluation that
+ * awaits the probe's promise costs the page nothing it is timed on. Call it
+ * once the page's navigation has committed.
+ */
+export async function untilFirstPaint(cold, timeout = 120_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`no first paint within ${timeout} ms`);
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no first paint within ${timeout} ms`)), left);
+    });
+    try {
+      const reply = await Promise.race([
+        cold.cdp.send('Runtime.evaluate', {
+          expression: 'window.__bench && window.__bench.done',
+          awaitPromise: true,
+          returnByValue: true,
+        }),
+        late,
+      ]);
+      if (typeof reply.result?.value === 'number') return reply.result.value;
+    } catch (error) {
+      // The document the evaluation reached was replaced by the one navigated to: ask that one.
+      if (/no first paint/.test(error.message)) throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /** Waits until the page has been idle (an idle callback) after at least `ms`. */

@@ -2,7 +2,7 @@
 // on the dashboard (a stored player), at 20 and at 200 markets, next to a
 // minimal Expo web app's first paint measured the same way in the same run,
 // cold loads of the three taken in turn. Prints figures; asserts nothing.
-import { coldPage, list, median, storedPlayer } from './browser.mjs';
+import { coldPage, list, median, storedPlayer, untilFirstPaint } from './browser.mjs';
 
 // For the benchmarks that build on these (bench/key_press.mjs).
 export { serveStatic } from './browser.mjs';
@@ -28,9 +28,7 @@ export async function measureOnce(browser, { url, selector, store, sandbox, slow
   const cold = await coldPage(browser, { store, watch: selector, sandbox, slowdown, network });
   try {
     await cold.page.goto(url, { waitUntil: 'commit' });
-    await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
-      timeout: 120_000,
-    });
+    await untilFirstPaint(cold);
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
     return await firstPaintOf(cold.page);
   } finally {

@@ -6,7 +6,7 @@
 // app's first paint (loaded in turn, on the same network), the round-trip
 // floor of each, and the first tile of a second visit, the page's shell from
 // the service worker's cache. Prints figures; asserts nothing.
-import { list, median, settle } from './browser.mjs';
+import { list, median, settle, untilFirstPaint } from './browser.mjs';
 import {
   APP_TARGET,
   MINIMAL_TARGET,
@@ -47,9 +47,7 @@ async function coldLoad(browser, sandbox, network) {
       if (request) request.bytes = encodedDataLength;
     });
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
-    await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
-      timeout: 120_000,
-    });
+    await untilFirstPaint(cold);
     const firstTile = await cold.page.evaluate(() => window.__bench.firstPaint);
     await cold.page.waitForLoadState('load');
     await settle(cold.page, 1500);
@@ -168,9 +166,7 @@ export async function secondVisit(browser, sandbox, network, slowdown) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     const workers = await throttleWorkers(browser, new URL(sandbox.url).origin, network);
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
-    await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
-      timeout: 120_000,
-    });
+    await untilFirstPaint(cold);
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
     const { ms, resources } = await firstPaintOf(cold.page);
     await workers.detach();

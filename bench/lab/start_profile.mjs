@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
-import { benchSandbox, coldPage } from '../browser.mjs';
+import { benchSandbox, coldPage, untilFirstPaint } from '../browser.mjs';
 import { helpRequested } from './lab.mjs';
 import { APP_TARGET } from '../first_tile.mjs';
 
@@ -146,9 +146,7 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
       await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
-      await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
-        timeout: 120_000,
-      });
+      await untilFirstPaint(cold);
       tiles.push(Math.round(await cold.page.evaluate(() => window.__bench.firstPaint)));
       const { profile } = await cdp.send('Profiler.stop');
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]));

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../../scripts/lib.mjs';
-import { benchSandbox, coldPage } from '../browser.mjs';
+import { benchSandbox, coldPage, untilFirstPaint } from '../browser.mjs';
 import { helpRequested, mainThread, startTrace } from './lab.mjs';
 import { APP_TARGET } from '../first_tile.mjs';
 
@@ -98,9 +98,7 @@ async function traceOnce(browser, sandbox, index) {
       'loading',
     ]);
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
-    await cold.page.waitForFunction(() => window.__bench.firstPaint !== undefined, null, {
-      timeout: 120_000,
-    });
+    await untilFirstPaint(cold);
     const info = await cold.page.evaluate(() => ({
       tile: window.__bench.firstPaint,
       seen: window.__seen,
