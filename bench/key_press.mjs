@@ -2,7 +2,7 @@
 // slowdown, the time from a key press in an amount field to the next paint
 // showing the new totals, over key presses spread over the grid, next to the
 // same key press in a page holding a single React Native Web text input
-// (built and measured in the same run); and the time from tapping Single Pana
+// (built in the same run, the two pages' presses taken in turn); and the time from tapping Single Pana
 // in the game menu to a grid that can be typed into. Prints figures; asserts
 // nothing.
 //   node bench/key_press.mjs               builds what it needs and runs on its own
@@ -208,8 +208,12 @@ export async function openGrid(context, appUrl, userModel) {
   return page;
 }
 
-/** The grid's figures: the opening times and the key presses spread over the 120 fields. */
-export async function measureGrid(browser, appUrl, userModel) {
+/**
+ * Single Pana's grid in a throttled page, opened from the game menu `OPENS`
+ * times (`opens`: each tap to a typeable grid), and `press(i)`: the i-th key
+ * press, spread over the fields, to the painted totals.
+ */
+async function gridPresser(browser, appUrl, userModel) {
   const market = await runningMarket(appUrl);
   const panas = await singlePanas(appUrl);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -220,9 +224,7 @@ export async function measureGrid(browser, appUrl, userModel) {
       opens.push(await openSinglePana(page));
       if (i < OPENS - 1) await backTo(page, 'GamesScreen');
     }
-
-    const presses = [];
-    for (let i = 0; i < PRESSES; i++) {
+    const press = async (i) => {
       const index = (i * 37) % panas.length;
       // Scroll the grid to the tile's row (rows of two, 56 px each); the list draws it there.
       await page.evaluate(
@@ -241,33 +243,72 @@ export async function measureGrid(browser, appUrl, userModel) {
       await field.click();
       // The press is measured on a quiet page: the scroll's own redraws have run.
       await idle(page);
-      presses.push(await measuredPress(page, TOTALS, String(1 + (i % 9))));
-    }
-    return { opens, presses, numbers: panas.length };
-  } finally {
+      return measuredPress(page, TOTALS, String(1 + (i % 9)));
+    };
+    return { opens, numbers: panas.length, press, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
 }
 
-async function measureSingleInput(browser, url) {
+/** The grid's figures: the opening times and the key presses spread over the 120 fields. */
+export async function measureGrid(browser, appUrl, userModel) {
+  const grid = await gridPresser(browser, appUrl, userModel);
+  try {
+    const presses = [];
+    for (let i = 0; i < PRESSES; i++) presses.push(await grid.press(i));
+    return { opens: grid.opens, presses, numbers: grid.numbers };
+  } finally {
+    await grid.close();
+  }
+}
+
+/** The page with one text input, throttled, and `press(i)`: the i-th key press to the painted echo. */
+async function singlePresser(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await throttledPage(context);
     await page.goto(url);
     const input = page.locator('input[data-testid="single-input"]');
     await input.click({ timeout: 120_000 });
-    const presses = [];
-    for (let i = 0; i < PRESSES; i++) {
+    const press = async (i) => {
       if (i % 6 === 0) {
         await input.fill('');
         await input.click();
       }
       await idle(page);
-      presses.push(await measuredPress(page, '[data-testid="single-echo"]', String(1 + (i % 9))));
-    }
-    return presses;
-  } finally {
+      return measuredPress(page, '[data-testid="single-echo"]', String(1 + (i % 9)));
+    };
+    return { press, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
+  }
+}
+
+/**
+ * The grid's presses and the lone input's, taken in turn press by press (each
+ * page in a context of its own), so that a change in the machine's load during
+ * the run weighs on both alike.
+ */
+async function pressesInTurn(browser, appUrl, userModel, singleUrl) {
+  const grid = await gridPresser(browser, appUrl, userModel);
+  try {
+    const single = await singlePresser(browser, singleUrl);
+    try {
+      const presses = [];
+      const alone = [];
+      for (let i = 0; i < PRESSES; i++) {
+        presses.push(await grid.press(i));
+        alone.push(await single.press(i));
+      }
+      return { grid: { opens: grid.opens, presses, numbers: grid.numbers }, alone };
+    } finally {
+      await single.close();
+    }
+  } finally {
+    await grid.close();
   }
 }
 
@@ -301,11 +342,10 @@ export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
     });
     cleanups.push(() => browser.close());
 
-    const grid = await measureGrid(browser, appUrl, userModel);
-    const alone = await measureSingleInput(browser, singleServer.url);
+    const { grid, alone } = await pressesInTurn(browser, appUrl, userModel, singleServer.url);
     const [first, ...reopened] = grid.opens;
     console.log(
-      `Key press in an amount field to the painted totals (SinglePanaScreen, ${grid.numbers} numbers, ${CPU_SLOWDOWN}× CPU slowdown, ${PRESSES} presses over the grid)`,
+      `Key press in an amount field to the painted totals (SinglePanaScreen, ${grid.numbers} numbers, ${CPU_SLOWDOWN}× CPU slowdown, ${PRESSES} presses over the grid, each beside one in the single input's page)`,
     );
     console.log(
       `  bid grid:      median ${ms(median(grid.presses))}, p95 ${ms(p95(grid.presses))}`,
