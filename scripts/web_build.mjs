@@ -6,13 +6,17 @@
 //     when first needed cached then) and the build's id;
 //  2. every compressible file also as .br (brotli) and .gz (gzip), for a host
 //     that sends a file's pre-compressed form to a browser that takes it;
-//  and before these, every script of the app marked for compiling whole as it
-//  arrives (V8's compile hint), its source map moved down the line it takes.
+//  and before these, the page's entry script cut into parts at module
+//  boundaries, compiled side by side as they arrive, and every script of the
+//  app marked for compiling whole as it arrives (V8's compile hint), its source
+//  map moved down the line it takes.
 //   node scripts/web_build.mjs [folder]      (default dist/)
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -184,6 +188,255 @@ export function hintEagerCompile(dir) {
   return count;
 }
 
+/** The page's entry script as the web export names it, and the name of its part `k` (from 2). */
+const ENTRY_SCRIPT = /^index-[0-9a-f]+\.js$/;
+const ENTRY_PART = /^index-[0-9a-f]+\.\d+\.js$/;
+const partName = (entry, k) => (k === 1 ? entry : entry.replace(/\.js$/, `.${k}.js`));
+/** The most parts of modules the entry script is cut into (its closing calls are one more). */
+export const ENTRY_PARTS = 3;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * A source map's mappings as lines of segments with their fields as absolute
+ * numbers: [column] or [column, source, line, column] or with a name as well.
+ */
+export function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        if (digit < 0) throw new Error(`a source map's mappings hold "${char}"`);
+        value += (digit & 31) << shift;
+        shift += 5;
+        if (digit & 32) continue;
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      return fields.map((delta, i) => (state[i] += delta));
+    });
+  });
+}
+
+/** The mappings text of lines of absolute segments (`decodeMappings`'s form). */
+export function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  const vlq = (delta) => {
+    let value = delta < 0 ? (-delta << 1) | 1 : delta << 1;
+    let out = '';
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      out += BASE64[digit];
+    } while (value > 0);
+    return out;
+  };
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((v, i) => {
+              const delta = v - state[i];
+              state[i] = v;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/**
+ * The source map of a script made of lines `picked` (numbers from 0, in their
+ * new order) of the script `map` is of: their mappings, with the sources and
+ * names they use only.
+ */
+function pickedSourceMap(map, picked, debugId) {
+  const all = decodeMappings(map.mappings);
+  const lines = picked.map((i) => all[i] ?? []);
+  const sources = new Map();
+  const names = new Map();
+  for (const segments of lines) {
+    for (const f of segments) {
+      if (f.length >= 4 && !sources.has(f[1])) sources.set(f[1], 0);
+      if (f.length === 5 && !names.has(f[4])) names.set(f[4], 0);
+    }
+  }
+  const order = (used) => [...used.keys()].sort((a, b) => a - b);
+  const kept = order(sources);
+  const keptNames = order(names);
+  kept.forEach((old, i) => sources.set(old, i));
+  keptNames.forEach((old, i) => names.set(old, i));
+  const renumbered = lines.map((segments) =>
+    segments.map((f) =>
+      f.length === 1
+        ? f
+        : f.length === 4
+          ? [f[0], sources.get(f[1]), f[2], f[3]]
+          : [f[0], sources.get(f[1]), f[2], f[3], names.get(f[4])],
+    ),
+  );
+  const out = { ...map };
+  // Arrays with an entry per source, and lists of sources by number.
+  for (const key of ['sources', 'sourcesContent', 'x_facebook_sources']) {
+    if (Array.isArray(map[key])) out[key] = kept.map((i) => map[key][i] ?? null);
+  }
+  for (const key of ['x_google_ignoreList', 'ignoreList']) {
+    if (Array.isArray(map[key]))
+      out[key] = map[key].filter((i) => sources.has(i)).map((i) => sources.get(i));
+  }
+  out.names = keptNames.map((i) => map.names[i]);
+  out.mappings = encodeMappings(renumbered);
+  if (debugId !== undefined) out.debugId = debugId;
+  return out;
+}
+
+/**
+ * The modules (their sizes, in order) shared out among at most `parts` runs,
+ * the largest run as small as it comes: the largest modules first, each to
+ * the run holding least so far, and no more runs than make the largest one
+ * smaller. Each run's module numbers ascending, the runs by their first.
+ */
+export function shareOut(sizes, parts) {
+  const sum = (run) => run.reduce((total, i) => total + sizes[i], 0);
+  const byRuns = (count) => {
+    const runs = Array.from({ length: count }, () => []);
+    const totals = runs.map(() => 0);
+    const largestFirst = sizes.map((_, i) => i).sort((a, b) => sizes[b] - sizes[a] || a - b);
+    for (const i of largestFirst) {
+      const least = totals.indexOf(Math.min(...totals));
+      runs[least].push(i);
+      totals[least] += sizes[i];
+    }
+    return runs.filter((run) => run.length > 0).map((run) => run.sort((a, b) => a - b));
+  };
+  let best = byRuns(1);
+  for (let count = 2; count <= parts; count++) {
+    const runs = byRuns(count);
+    if (Math.max(...runs.map(sum)) < Math.max(...best.map(sum))) best = runs;
+  }
+  return best.sort((a, b) => a[0] - b[0]);
+}
+
+/** A debug id for part `k` of a script with `debugId`: the same form, its own value. */
+function partDebugId(debugId, k) {
+  const hex = crypto.createHash('sha256').update(`${debugId}:${k}`).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+}
+
+/**
+ * Cuts the page's entry script (`index-<hash>.js`) into scripts of whole
+ * modules, at most `ENTRY_PARTS` of them and the largest as small as the
+ * modules allow (`shareOut`), and one more of the script's closing calls,
+ * which start the app. Chrome compiles a script on a background thread while
+ * it arrives (all of it, with the compile hint), a script at a time on each
+ * thread: in parts, the parts are compiled side by side, and the page waits
+ * for the largest instead of the whole. The page loads the parts in order
+ * where it loaded the script (`defer`): the modules' parts only define
+ * modules, in any order, and the calls run once all are defined. (Measured:
+ * the calls at the end of the largest part started the app later than in a
+ * script of their own.) The first part keeps the script's name, part k is
+ * `index-<hash>.k.js`; each has its own source map, cut from the script's.
+ * Nothing changes when the page loads the script in parts already, when one
+ * run of modules would do, or when a part would not be a script of its own.
+ * Gives the parts' names.
+ */
+export function splitEntryScript(dir) {
+  const pageFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(pageFile, 'utf8');
+  const scripts = startScripts(html);
+  const inFolder = (s) => s.startsWith(JS_FOLDER) && !s.slice(JS_FOLDER.length).includes('/');
+  if (scripts.some((s) => inFolder(s) && ENTRY_PART.test(s.slice(JS_FOLDER.length)))) return [];
+  const entryPath = scripts.find(
+    (s) => inFolder(s) && ENTRY_SCRIPT.test(s.slice(JS_FOLDER.length)),
+  );
+  if (!entryPath) return [];
+  const entry = entryPath.slice(JS_FOLDER.length);
+  const file = path.join(dir, JS_FOLDER, entry);
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+
+  // Its closing comments (the map's address, its debug id) and the empty line after them.
+  let end = lines.length;
+  let debugId;
+  while (end > 0 && /^(\/\/# (sourceMappingURL|debugId)=.*)?$/.test(lines[end - 1])) {
+    const id = /^\/\/# debugId=(.*)$/.exec(lines[end - 1]);
+    if (id) debugId = id[1];
+    end -= 1;
+  }
+  const first = lines.findIndex((l) => l.startsWith('__d('));
+  if (first < 0) return [];
+  // The closing calls: the lines after the last module, each one call.
+  let calls = end;
+  while (calls > first + 1 && lines[calls - 1].startsWith('__r(')) calls -= 1;
+  const moduleStarts = [];
+  for (let i = first; i < calls; i++) if (lines[i].startsWith('__d(')) moduleStarts.push(i);
+  if (moduleStarts.length < 2) return [];
+  const sizes = moduleStarts.map((start, m) =>
+    lines
+      .slice(start, moduleStarts[m + 1] ?? calls)
+      .reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0),
+  );
+  const runs = shareOut(sizes, ENTRY_PARTS);
+  if (runs.length < 2) return [];
+  const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
+  const moduleLines = (m) => range(moduleStarts[m], moduleStarts[m + 1] ?? calls);
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : undefined;
+  // What each part holds of the script's lines: the first what stands before
+  // the modules, then its run of modules; the closing calls a part of their own.
+  const holdings = runs.map((run, p) => [
+    ...(p === 0 ? range(0, first) : []),
+    ...run.flatMap(moduleLines),
+  ]);
+  if (calls < end) holdings.push(range(calls, end));
+  const parts = holdings.map((picked, p) => {
+    const k = p + 1;
+    const name = partName(entry, k);
+    const id = debugId === undefined ? undefined : partDebugId(debugId, k);
+    const comments = [
+      ...(map ? [`//# sourceMappingURL=${JS_FOLDER}${name}.map`] : []),
+      ...(id === undefined ? [] : [`//# debugId=${id}`]),
+    ];
+    const code = [...picked.map((i) => lines[i]), ...comments].join('\n');
+    return { name, code, picked, id };
+  });
+  for (const part of parts) {
+    try {
+      new vm.Script(part.code, { filename: part.name });
+    } catch {
+      return [];
+    }
+  }
+  for (const part of parts) {
+    fs.writeFileSync(path.join(dir, JS_FOLDER, part.name), part.code);
+    if (map) {
+      fs.writeFileSync(
+        path.join(dir, JS_FOLDER, `${part.name}.map`),
+        JSON.stringify(pickedSourceMap(map, part.picked, part.id)),
+      );
+    }
+  }
+  const tag = new RegExp(
+    `<script\\b[^>]*\\bsrc="${entryPath.replace(/[.]/g, '\\.')}"[^>]*></script>`,
+  );
+  const found = tag.exec(html);
+  if (!found) throw new Error(`index.html: no script element of ${entryPath}`);
+  const tags = parts.map((part) => found[0].replace(entry, part.name)).join('');
+  fs.writeFileSync(pageFile, html.replace(found[0], tags));
+  return parts.map((part) => part.name);
+}
+
 /** Writes sw.js into the build folder; gives what it lists. */
 export function writeWorker(dir) {
   const build = buildFiles(dir);
@@ -228,6 +481,7 @@ export function precompress(dir) {
 
 /** The last steps of a web build in `dir`. */
 export function finishWebBuild(dir) {
+  splitEntryScript(dir);
   hintEagerCompile(dir);
   injectEarlyRequests(dir);
   const build = writeWorker(dir);

@@ -208,6 +208,268 @@ describe('the compile hint', () => {
   });
 });
 
+describe("the page's entry script in parts", () => {
+  /**
+   * The value of `expression` over the build step's module `m` and `data`
+   * (given as JSON), in a child process as the build runs it.
+   */
+  const step = (expression: string, data: unknown = null) =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import fs from 'node:fs';
+           const m = await import('./scripts/web_build.mjs');
+           const data = JSON.parse(fs.readFileSync(0, 'utf8'));
+           process.stdout.write(JSON.stringify((${expression}) ?? null));`,
+        ],
+        { cwd: ROOT, encoding: 'utf8', input: JSON.stringify(data) },
+      ),
+    );
+
+  it.each([
+    [
+      'one large module beside many small ones: it alone, the rest together',
+      [178, 9, 8, 7, 6, 5, 4, 3],
+      [[0], [1, 2, 3, 4, 5, 6, 7]],
+    ],
+    [
+      'even modules: no more runs than make the largest smaller',
+      [10, 10, 10, 10],
+      [
+        [0, 2],
+        [1, 3],
+      ],
+    ],
+    ['three runs where a third makes the largest smaller', [9, 9, 9], [[0], [1], [2]]],
+    ['a single module stays whole', [50], [[0]]],
+  ])('shares out modules: %s', (_, sizes, runs) => {
+    expect(step('m.shareOut(data, 3)', sizes)).toEqual(runs);
+  });
+
+  it("reads and writes a source map's mappings back to the same text", () => {
+    const fc = jest.requireActual('fast-check');
+    const segment = fc.oneof(
+      fc.tuple(fc.nat(5000)),
+      fc.tuple(fc.nat(5000), fc.nat(40), fc.nat(9000), fc.nat(300)),
+      fc.tuple(fc.nat(5000), fc.nat(40), fc.nat(9000), fc.nat(300), fc.nat(800)),
+    );
+    // Columns ascend within a line, as a map's do.
+    const line = fc
+      .array(segment, { maxLength: 6 })
+      .map((segs: number[][]) =>
+        segs.map((f, i) => [segs.slice(0, i + 1).reduce((c, g) => c + g[0], 0), ...f.slice(1)]),
+      );
+    // A map has a line at least: an empty text is one line without mappings.
+    const samples = fc.sample(fc.array(line, { minLength: 1, maxLength: 8 }), 300);
+    const texts = step('data.map((lines) => m.encodeMappings(lines))', samples);
+    expect(step('data.map((text) => m.decodeMappings(text))', texts)).toEqual(samples);
+    // A map the bundler wrote, read and written again.
+    const written = ';6BAEA,EAAAA,eAAO,G;oJCuOA,YACL,EAAAC,gC';
+    expect(step('m.encodeMappings(m.decodeMappings(data))', written)).toBe(written);
+  });
+
+  const JS = '/_expo/static/js/web/';
+  const ENTRY = 'index-0123456789abcdef.js';
+  const BIG = `"${'x'.repeat(2000)}"`;
+
+  /**
+   * A build folder whose page loads the runtime, the common chunk and an entry
+   * script of `lines` with a source map: each line's first column mapped to
+   * `sources[line]`, the names and ignore list as given.
+   */
+  function fixtureBuild(lines: string[], mapped: [string, number, string?][]) {
+    const { SourceMapGenerator } = jest.requireActual('source-map');
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-parts-'));
+    const js = path.join(build, JS);
+    fs.mkdirSync(js, { recursive: true });
+    const tag = (name: string) => `<script src="${JS}${name}" defer></script>`;
+    fs.writeFileSync(
+      path.join(build, 'index.html'),
+      `<!doctype html><html><head><meta charset="utf-8" /></head><body><div id="root"></div>` +
+        `${tag('__expo-metro-runtime-aaaa.js')}${tag('__common-bbbb.js')}${tag(ENTRY)}</body></html>`,
+    );
+    const generator = new SourceMapGenerator({});
+    mapped.forEach(([source, line, name], i) => {
+      if (!source) return;
+      generator.addMapping({
+        generated: { line: i + 1, column: 0 },
+        original: { line, column: 2 },
+        source,
+        name,
+      });
+      generator.setSourceContent(source, `// ${source}`);
+    });
+    const map = generator.toJSON();
+    map.x_google_ignoreList = [map.sources.indexOf('node_modules/big/index.js')];
+    map.debugId = '11111111-2222-3333-4444-555555555555';
+    fs.writeFileSync(path.join(js, `${ENTRY}.map`), JSON.stringify(map));
+    fs.writeFileSync(
+      path.join(js, ENTRY),
+      [...lines, `//# sourceMappingURL=${JS}${ENTRY}.map`, `//# debugId=${map.debugId}`, ''].join(
+        '\n',
+      ),
+    );
+    return build;
+  }
+
+  /** Every file of a folder with its text. */
+  const snapshot = (folder: string) =>
+    Object.fromEntries(
+      fs
+        .readdirSync(folder, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => {
+          const full = path.join(e.parentPath, e.name);
+          return [path.relative(folder, full), fs.readFileSync(full, 'utf8')];
+        }),
+    );
+
+  /** What running `codes` in order defines and starts, through a bundler's `__d` and `__r`. */
+  function run(codes: string[]) {
+    const vm = jest.requireActual('node:vm');
+    const factories = new Map<number, (...args: unknown[]) => void>();
+    const seen = {
+      defined: [] as number[],
+      started: [] as [number, unknown][],
+      afterEach: [] as number[],
+    };
+    const context = vm.createContext({
+      __d: (factory: (...args: unknown[]) => void, id: number) => {
+        factories.set(id, factory);
+        seen.defined.push(id);
+      },
+      __r: (id: number) => {
+        const m = { exports: {} };
+        factories.get(id)!(null, null, null, null, m, m.exports, []);
+        seen.started.push([id, m.exports]);
+      },
+    });
+    for (const code of codes) {
+      vm.runInContext(code, context);
+      seen.afterEach.push(seen.started.length);
+    }
+    return seen;
+  }
+
+  const LINES = [
+    "__d(function(g,r,i,a,m,e,d){m.exports='main'},0,[1]);",
+    '__d(function(g,r,i,a,m,e,d){m.exports=`two',
+    'lines`},1,[]);',
+    `__d(function(g,r,i,a,m,e,d){m.exports=${BIG}},2,[]);`,
+    '__d(function(g,r,i,a,m,e,d){m.exports=3},3,[]);',
+    '__r(1);',
+    '__r(0);',
+  ];
+  const MAPPED: [string, number, string?][] = [
+    ['src/main.tsx', 1, 'main'],
+    ['src/two.ts', 5],
+    ['src/two.ts', 6],
+    ['node_modules/big/index.js', 3, 'x'],
+    ['src/three.ts', 2],
+    ['index.ts', 1],
+    ['index.ts', 2],
+  ];
+
+  it('puts the large module apart, the rest together, the closing calls last, and starts the app as the whole did', () => {
+    const build = fixtureBuild(LINES, MAPPED);
+    try {
+      const whole = fs.readFileSync(path.join(build, JS, ENTRY), 'utf8');
+      const wholeMap = JSON.parse(fs.readFileSync(path.join(build, JS, `${ENTRY}.map`), 'utf8'));
+      const names = step('m.splitEntryScript(data)', build);
+      expect(names).toEqual([ENTRY, 'index-0123456789abcdef.2.js', 'index-0123456789abcdef.3.js']);
+      const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
+      expect(step('m.startScripts(data)', html)).toEqual([
+        `${JS}__expo-metro-runtime-aaaa.js`,
+        `${JS}__common-bbbb.js`,
+        ...names.map((n: string) => `${JS}${n}`),
+      ]);
+      expect(html.match(/ defer><\/script>/g)).toHaveLength(5);
+
+      const codes = names.map((n: string) => fs.readFileSync(path.join(build, JS, n), 'utf8'));
+      const code = (c: string) => c.split('\n').filter((l) => !l.startsWith('//# '));
+      expect(codes.map(code)).toEqual([
+        [LINES[0], LINES[1], LINES[2], LINES[4]],
+        [LINES[3]],
+        [LINES[5], LINES[6]],
+      ]);
+      const parts = run(codes);
+      const original = run([whole]);
+      expect(parts.started).toEqual(original.started);
+      expect(parts.started).toEqual([
+        [1, 'two\nlines'],
+        [0, 'main'],
+      ]);
+      // Nothing starts before the last part.
+      expect(parts.afterEach).toEqual([0, 0, 2]);
+      expect([...parts.defined].sort()).toEqual([...original.defined].sort());
+
+      const { SourceMapConsumer } = jest.requireActual('source-map');
+      const where = (map: object, line: number) => {
+        const p = new SourceMapConsumer(map).originalPositionFor({ line, column: 0 });
+        return `${p.source}:${p.line}:${p.column}:${p.name}`;
+      };
+      const ids = new Set<string>();
+      names.forEach((name: string, p: number) => {
+        const lines = codes[p].split('\n');
+        const map = JSON.parse(fs.readFileSync(path.join(build, JS, `${name}.map`), 'utf8'));
+        expect(lines.slice(-2)).toEqual([
+          `//# sourceMappingURL=${JS}${name}.map`,
+          `//# debugId=${map.debugId}`,
+        ]);
+        ids.add(map.debugId);
+        code(codes[p]).forEach((line, i) => {
+          expect([name, where(map, i + 1)]).toEqual([
+            name,
+            where(wholeMap, LINES.indexOf(line) + 1),
+          ]);
+        });
+        // A part's map names the sources it maps, with their text and whether they are ignored.
+        expect(map.sourcesContent).toEqual(map.sources.map((s: string) => `// ${s}`));
+        expect(map.x_google_ignoreList.map((i: number) => map.sources[i])).toEqual(
+          map.sources.filter((s: string) => s === 'node_modules/big/index.js'),
+        );
+      });
+      expect(ids.size).toBe(3);
+      expect(ids.has('11111111-2222-3333-4444-555555555555')).toBe(false);
+    } finally {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a page that loads it in parts already (a second run)', LINES, true],
+    [
+      // A line of a text that starts as a module would: a cut there would leave a part that is no script.
+      'a script a cut would break',
+      [
+        LINES[0],
+        '__d(function(g,r,i,a,m,e,d){m.exports=`two',
+        `__d( is text ${'y'.repeat(3000)}\`},1,[]);`,
+        LINES[3],
+        LINES[5],
+      ],
+      false,
+    ],
+    ['a script of one module', [LINES[3], LINES[5]], false],
+  ])('changes nothing for %s', (_, lines, splitFirst) => {
+    const build = fixtureBuild(
+      lines,
+      lines.map(() => ['src/main.tsx', 1]),
+    );
+    try {
+      if (splitFirst) expect(step('m.splitEntryScript(data)', build)).toHaveLength(3);
+      const before = snapshot(build);
+      expect(step('m.splitEntryScript(data)', build)).toEqual([]);
+      expect(snapshot(build)).toEqual(before);
+    } finally {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
+});
+
 /** Every file of the build by its path inside it. */
 function builtFiles(): string[] {
   const out = path.join(dir, 'dist');
@@ -304,6 +566,29 @@ describe('the web build as an installable app', () => {
         code.indexOf('//#'),
       ]).toEqual([script, 1, 0]);
     }
+  });
+
+  it('loads its entry script in parts of whole modules after the common chunk, the closing calls last', () => {
+    const html = fs.readFileSync(built('index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)].map(
+      (m) => m[1],
+    );
+    const hash = /\/index-([0-9a-f]+)\.js$/.exec(scripts[2])?.[1];
+    expect(scripts[1]).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    const parts = scripts.slice(2);
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+    expect(parts).toEqual(
+      parts.map((_, i) => `/_expo/static/js/web/index-${hash}${i === 0 ? '' : `.${i + 1}`}.js`),
+    );
+    const code = (script: string) =>
+      fs
+        .readFileSync(built(script.slice(1)), 'utf8')
+        .split('\n')
+        .filter((line) => line !== '' && !line.startsWith('//# '));
+    for (const part of parts.slice(0, -1)) expect(code(part)[0]).toMatch(/^__d\(function/);
+    const calls = code(parts[parts.length - 1]);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((line) => !/^__r\(\d+\);$/.test(line))).toEqual([]);
   });
 
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {
