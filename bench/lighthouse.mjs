@@ -64,7 +64,7 @@ async function audit(url, { store } = {}) {
 }
 
 const show = ({ score, timings, scripts, scriptBytes }) =>
-  `${String(score).padStart(3)}  (FCP ${ms(timings['first-contentful-paint'])}, LCP ${ms(timings['largest-contentful-paint'])}, TBT ${ms(timings['total-blocking-time'])}, SI ${ms(timings['speed-index'])}; ${scripts.length} script(s), ${(scriptBytes / 1024).toFixed(1)} KB as sent: ${scripts.map((s) => s.replace(/-[0-9a-f]{16,}\.js$/, '')).join(', ')})`;
+  `${String(score).padStart(3)}  (FCP ${ms(timings['first-contentful-paint'])}, LCP ${ms(timings['largest-contentful-paint'])}, TBT ${ms(timings['total-blocking-time'])}, SI ${ms(timings['speed-index'])}; ${scripts.length} script(s), ${(scriptBytes / 1024).toFixed(1)} KB as sent: ${scripts.map((s) => s.replace(/-[0-9a-f]{16,}((\.\d+)?)\.js$/, '$1')).join(', ')})`;
 const ms = (v) => (v === undefined ? '—' : `${Math.round(v)} ms`);
 
 export const LIGHTHOUSE_GOAL = 95;

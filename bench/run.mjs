@@ -100,7 +100,7 @@ function sizesSection(minimalDist) {
     `Chunks loaded when first needed (${chunks.length}, ${kb(total.raw)} raw, ${kb(total.gzip)} gzip together)`,
   );
   for (const chunk of chunks) {
-    const name = chunk.file.replace(/-[0-9a-f]{16,}\.js$/, '');
+    const name = chunk.file.replace(/-[0-9a-f]{16,}((\.\d+)?)\.js$/, '$1');
     console.log(
       `  ${name.padEnd(18)} ${kb(chunk.raw).padStart(9)} raw ${kb(chunk.gzip).padStart(9)} gzip  ${chunk.screens.join(', ')}`,
     );
@@ -110,7 +110,7 @@ function sizesSection(minimalDist) {
     minimal: base,
     chunks: Object.fromEntries(
       chunks.map((c) => [
-        c.file.replace(/-[0-9a-f]{16,}\.js$/, ''),
+        c.file.replace(/-[0-9a-f]{16,}((\.\d+)?)\.js$/, '$1'),
         { file: c.file, screens: c.screens, raw: c.raw, gzip: c.gzip },
       ]),
     ),
@@ -234,7 +234,7 @@ async function main() {
           figures.sizes.beforeFirstTile = scriptSizes(DIST, loaded);
           const b = figures.sizes.beforeFirstTile;
           console.log(
-            `  JavaScript fetched before the first tile: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip (${b.files} file(s): ${loaded.map((u) => path.basename(u).replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`,
+            `  JavaScript fetched before the first tile: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip (${b.files} file(s): ${loaded.map((u) => path.basename(u).replace(/-[0-9a-f]{16,}((\.\d+)?)\.js$/, '$1')).join(', ')})`,
           );
         }
       }
