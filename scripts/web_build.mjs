@@ -188,10 +188,15 @@ export function hintEagerCompile(dir) {
   return count;
 }
 
-/** The page's entry script as the web export names it, and the name of its part `k` (from 2). */
+/**
+ * The page's entry script as the web export names it, and the name of its
+ * part `k` holding `code`: named by what it holds, as the export names its
+ * files, so that a host and the worker may keep it as long as they like.
+ */
 const ENTRY_SCRIPT = /^index-[0-9a-f]+\.js$/;
 const ENTRY_PART = /^index-[0-9a-f]+\.\d+\.js$/;
-const partName = (entry, k) => (k === 1 ? entry : entry.replace(/\.js$/, `.${k}.js`));
+const partName = (code, k) =>
+  `index-${crypto.createHash('md5').update(code).digest('hex')}${k === 1 ? '' : `.${k}`}.js`;
 /** The most parts of modules the entry script is cut into (its closing calls are one more). */
 export const ENTRY_PARTS = 3;
 
@@ -346,8 +351,10 @@ function partDebugId(debugId, k) {
  * where it loaded the script (`defer`): the modules' parts only define
  * modules, in any order, and the calls run once all are defined. (Measured:
  * the calls at the end of the largest part started the app later than in a
- * script of their own.) The first part keeps the script's name, part k is
- * `index-<hash>.k.js`; each has its own source map, cut from the script's.
+ * script of their own.) Each part is named by the MD5 of what it holds, as the
+ * export names its files (`index-<md5>.js`, then `index-<md5>.k.js` for part
+ * k), and the whole script goes; each has its own source map, cut from the
+ * script's.
  * Nothing changes when the page loads the script in parts already, when one
  * run of modules would do, or when a part would not be a script of its own.
  * Gives the parts' names.
@@ -402,14 +409,14 @@ export function splitEntryScript(dir) {
   if (calls < end) holdings.push(range(calls, end));
   const parts = holdings.map((picked, p) => {
     const k = p + 1;
-    const name = partName(entry, k);
+    const held = picked.map((i) => lines[i]);
+    const name = partName(held.join('\n'), k);
     const id = debugId === undefined ? undefined : partDebugId(debugId, k);
     const comments = [
       ...(map ? [`//# sourceMappingURL=${JS_FOLDER}${name}.map`] : []),
       ...(id === undefined ? [] : [`//# debugId=${id}`]),
     ];
-    const code = [...picked.map((i) => lines[i]), ...comments].join('\n');
-    return { name, code, picked, id };
+    return { name, code: [...held, ...comments].join('\n'), picked, id };
   });
   for (const part of parts) {
     try {
@@ -418,6 +425,9 @@ export function splitEntryScript(dir) {
       return [];
     }
   }
+  // The whole script and its map go: the parts stand in their place.
+  fs.rmSync(file);
+  fs.rmSync(mapFile, { force: true });
   for (const part of parts) {
     fs.writeFileSync(path.join(dir, JS_FOLDER, part.name), part.code);
     if (map) {

@@ -379,7 +379,14 @@ describe("the page's entry script in parts", () => {
       const whole = fs.readFileSync(path.join(build, JS, ENTRY), 'utf8');
       const wholeMap = JSON.parse(fs.readFileSync(path.join(build, JS, `${ENTRY}.map`), 'utf8'));
       const names = step('m.splitEntryScript(data)', build);
-      expect(names).toEqual([ENTRY, 'index-0123456789abcdef.2.js', 'index-0123456789abcdef.3.js']);
+      expect(names).toEqual([
+        expect.stringMatching(/^index-[0-9a-f]{32}\.js$/),
+        expect.stringMatching(/^index-[0-9a-f]{32}\.2\.js$/),
+        expect.stringMatching(/^index-[0-9a-f]{32}\.3\.js$/),
+      ]);
+      // The whole script and its map are gone: the parts stand in their place.
+      expect(fs.existsSync(path.join(build, JS, ENTRY))).toBe(false);
+      expect(fs.existsSync(path.join(build, JS, `${ENTRY}.map`))).toBe(false);
       const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
       expect(step('m.startScripts(data)', html)).toEqual([
         `${JS}__expo-metro-runtime-aaaa.js`,
@@ -437,6 +444,24 @@ describe("the page's entry script in parts", () => {
     } finally {
       fs.rmSync(build, { recursive: true, force: true });
     }
+  });
+
+  it('names each part by what it holds: a changed module renames its own part only', () => {
+    const partsOf = (lines: string[]) => {
+      const build = fixtureBuild(lines, MAPPED);
+      try {
+        return step('m.splitEntryScript(data)', build) as string[];
+      } finally {
+        fs.rmSync(build, { recursive: true, force: true });
+      }
+    };
+    const base = partsOf(LINES);
+    const small = LINES.map((l, i) => (i === 4 ? l.replace('m.exports=3', 'm.exports=4') : l));
+    const big = LINES.map((l, i) => (i === 3 ? l.replace('"x', '"z') : l));
+    expect(partsOf(LINES)).toEqual(base);
+    const changed = (parts: string[]) => parts.map((name, i) => name !== base[i]);
+    expect(changed(partsOf(small))).toEqual([true, false, false]);
+    expect(changed(partsOf(big))).toEqual([false, true, false]);
   });
 
   it.each([
@@ -573,12 +598,13 @@ describe('the web build as an installable app', () => {
     const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)].map(
       (m) => m[1],
     );
-    const hash = /\/index-([0-9a-f]+)\.js$/.exec(scripts[2])?.[1];
     expect(scripts[1]).toMatch(/\/__common-[0-9a-f]+\.js$/);
     const parts = scripts.slice(2);
     expect(parts.length).toBeGreaterThanOrEqual(3);
-    expect(parts).toEqual(
-      parts.map((_, i) => `/_expo/static/js/web/index-${hash}${i === 0 ? '' : `.${i + 1}`}.js`),
+    parts.forEach((part, i) =>
+      expect(part).toMatch(
+        new RegExp(`^/_expo/static/js/web/index-[0-9a-f]{32}${i === 0 ? '' : `\\.${i + 1}`}\\.js$`),
+      ),
     );
     const code = (script: string) =>
       fs
