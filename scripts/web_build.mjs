@@ -370,6 +370,11 @@ export function splitEntryScript(dir) {
   );
   if (!entryPath) return [];
   const entry = entryPath.slice(JS_FOLDER.length);
+  // The page's element of it, found before anything is written.
+  const found = new RegExp(
+    `<script\\b[^>]*\\bsrc="${entryPath.replace(/[.]/g, '\\.')}"[^>]*></script>`,
+  ).exec(html);
+  if (!found) throw new Error(`index.html: no script element of ${entryPath}`);
   const file = path.join(dir, JS_FOLDER, entry);
   const lines = fs.readFileSync(file, 'utf8').split('\n');
 
@@ -437,11 +442,6 @@ export function splitEntryScript(dir) {
       );
     }
   }
-  const tag = new RegExp(
-    `<script\\b[^>]*\\bsrc="${entryPath.replace(/[.]/g, '\\.')}"[^>]*></script>`,
-  );
-  const found = tag.exec(html);
-  if (!found) throw new Error(`index.html: no script element of ${entryPath}`);
   const tags = parts.map((part) => found[0].replace(entry, part.name)).join('');
   fs.writeFileSync(pageFile, html.replace(found[0], tags));
   return parts.map((part) => part.name);
