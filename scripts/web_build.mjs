@@ -264,11 +264,10 @@ export function encodeMappings(lines) {
 
 /**
  * The source map of a script made of lines `picked` (numbers from 0, in their
- * new order) of the script `map` is of: their mappings, with the sources and
- * names they use only.
+ * new order) of the script `map` is of, its mappings read already (`all`):
+ * their mappings, with the sources and names they use only.
  */
-function pickedSourceMap(map, picked, debugId) {
-  const all = decodeMappings(map.mappings);
+function pickedSourceMap(map, all, picked, debugId) {
   const lines = picked.map((i) => all[i] ?? []);
   const sources = new Map();
   const names = new Map();
@@ -433,12 +432,13 @@ export function splitEntryScript(dir) {
   // The whole script and its map go: the parts stand in their place.
   fs.rmSync(file);
   fs.rmSync(mapFile, { force: true });
+  const mappings = map ? decodeMappings(map.mappings) : [];
   for (const part of parts) {
     fs.writeFileSync(path.join(dir, JS_FOLDER, part.name), part.code);
     if (map) {
       fs.writeFileSync(
         path.join(dir, JS_FOLDER, `${part.name}.map`),
-        JSON.stringify(pickedSourceMap(map, part.picked, part.id)),
+        JSON.stringify(pickedSourceMap(map, mappings, part.picked, part.id)),
       );
     }
   }
