@@ -160,16 +160,70 @@ function pageProbe({ watch, redirectFrom }) {
       return open.call(this, method, url, ...rest);
     };
   }
-  const afterPaint = (done) =>
-    // The next frame draws it; the callback after that runs once it is on screen.
+  // The frame after the one that paints it: the callback after the next one.
+  // Work the page queues once the element is on screen runs before it.
+  const frameAfter = (done) =>
     requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  const timesPaint = PerformanceObserver.supportedEntryTypes?.includes('element');
+  /**
+   * The browser's own time of the frame that first paints some of `element`'s
+   * content (Element Timing, as Largest Contentful Paint reads it): the element
+   * and what it holds, then and later, are marked for it.
+   */
+  const paintOf = (element, done) => {
+    const mark = (node) => node.setAttribute('elementtiming', 'bench-watch');
+    mark(element);
+    element.querySelectorAll('*').forEach(mark);
+    const added = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== Node.ELEMENT_NODE) continue;
+          mark(node);
+          node.querySelectorAll('*').forEach(mark);
+        }
+      }
+    });
+    added.observe(element, { childList: true, subtree: true });
+    const timing = new PerformanceObserver((list) => {
+      const entry = list
+        .getEntries()
+        .find((e) => e.identifier === 'bench-watch' && e.element && element.contains(e.element));
+      if (!entry) return;
+      timing.disconnect();
+      added.disconnect();
+      done(entry.renderTime || entry.loadTime);
+    });
+    timing.observe({ type: 'element', buffered: true });
+  };
   const bench = {
     firstPaint: undefined,
+    nextFrame: undefined,
+    /**
+     * Resolves with the moment (ms since navigation start) of the frame that
+     * first paints an element matching `selector` (the frame after it where the
+     * browser cannot tell), once the frame after it is known too (`nextFrame`).
+     */
     painted(selector) {
       return new Promise((resolve) => {
         const check = () => {
-          if (!document.querySelector(selector)) return false;
-          afterPaint(resolve);
+          const element = document.querySelector(selector);
+          if (!element) return false;
+          // Both are known before it resolves, so a figure can print both.
+          let paint;
+          const settled = () => {
+            if (paint !== undefined && bench.nextFrame !== undefined) resolve(paint);
+          };
+          frameAfter((ms) => {
+            bench.nextFrame = ms;
+            if (!timesPaint) paint = ms;
+            settled();
+          });
+          if (timesPaint) {
+            paintOf(element, (ms) => {
+              paint = ms;
+              settled();
+            });
+          }
           return true;
         };
         if (check()) return;

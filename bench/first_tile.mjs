@@ -45,6 +45,7 @@ export async function measureOnce(browser, { url, selector, store, sandbox, slow
 export function firstPaintOf(page) {
   return page.evaluate(() => {
     const ms = window.__bench.firstPaint;
+    const nextFrame = window.__bench.nextFrame;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ms);
     const isScript = (e) =>
       e.initiatorType === 'script' ||
@@ -52,6 +53,7 @@ export function firstPaintOf(page) {
     const nav = performance.getEntriesByType('navigation')[0];
     return {
       ms,
+      nextFrame,
       // A script the page asks for ahead (`<link rel="preload">`) counts as a script.
       scripts: before.filter(isScript).map((e) => e.name),
       resources: {
@@ -84,6 +86,7 @@ export async function measureFirstTile({ browser, sandboxes, minimalUrl, runs })
     { key: 'minimal', url: minimalUrl, selector: MINIMAL_TARGET },
   ];
   const results = Object.fromEntries(targets.map((t) => [t.key, []]));
+  const after = Object.fromEntries(targets.map((t) => [t.key, []]));
   let scripts = {};
   // One warm-up of each (disk caches of the machine, not of the browser), then in turn.
   for (const target of targets) await measureOnce(browser, target);
@@ -91,23 +94,38 @@ export async function measureFirstTile({ browser, sandboxes, minimalUrl, runs })
     for (const target of targets) {
       const run = await measureOnce(browser, target);
       results[target.key].push(run.ms);
+      after[target.key].push(run.nextFrame);
       scripts[target.key] = run.scripts;
     }
   }
   const minimalMs = median(results.minimal);
-  const figures = { runs, minimal: { median: minimalMs, runs: results.minimal } };
+  const minimalAfter = median(after.minimal);
+  const figures = {
+    runs,
+    minimal: { median: minimalMs, runs: results.minimal, frameAfter: minimalAfter },
+  };
   console.log(
-    `First market tile painted (4× CPU slowdown, median of ${runs} cold loads, taken in turn)`,
+    `First market tile painted (4× CPU slowdown, median of ${runs} cold loads, taken in turn; the browser's paint time, and the frame after it)`,
   );
-  console.log(`  minimal app first paint:  ${minimalMs.toFixed(0)} ms  (${list(results.minimal)})`);
+  console.log(
+    `  minimal app first paint:  ${minimalMs.toFixed(0)} ms  (${list(results.minimal)}); the frame after it ${minimalAfter.toFixed(0)} ms`,
+  );
   for (const sandbox of sandboxes) {
     const key = `app${sandbox.markets}`;
     const ms = median(results[key]);
     // Each app load against the minimal app's load right after it: steadier on a busy machine.
     const paired = median(results[key].map((app, i) => app / results.minimal[i]));
-    figures[key] = { median: ms, runs: results[key], ratio: ms / minimalMs, pairedRatio: paired };
+    const frameAfter = median(after[key]);
+    figures[key] = {
+      median: ms,
+      runs: results[key],
+      ratio: ms / minimalMs,
+      pairedRatio: paired,
+      frameAfter,
+      frameAfterRatio: frameAfter / minimalAfter,
+    };
     console.log(
-      `  app, ${String(sandbox.markets).padStart(3)} markets:  ${ms.toFixed(0)} ms  ${(ms / minimalMs).toFixed(2)}× the minimal app, ${paired.toFixed(2)}× run by run  (${list(results[key])})`,
+      `  app, ${String(sandbox.markets).padStart(3)} markets:  ${ms.toFixed(0)} ms  ${(ms / minimalMs).toFixed(2)}× the minimal app, ${paired.toFixed(2)}× run by run  (${list(results[key])}); the frame after it ${frameAfter.toFixed(0)} ms, ${(frameAfter / minimalAfter).toFixed(2)}×`,
     );
   }
   const [few, many] = sandboxes.map((s) => figures[`app${s.markets}`]);

@@ -142,6 +142,12 @@ function headline(figures) {
     '×',
     2,
   );
+  add(
+    `first tile ratio, frame after it, ${FEW_MARKETS} markets`,
+    t?.[`app${FEW_MARKETS}`]?.frameAfterRatio,
+    '×',
+    2,
+  );
   add(`first tile, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.median, 'ms');
   add(`first tile ratio, ${MANY_MARKETS} markets`, t?.[`app${MANY_MARKETS}`]?.ratio, '×', 2);
   add(`${MANY_MARKETS} against ${FEW_MARKETS} markets`, t?.scale, '×', 2);

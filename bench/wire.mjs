@@ -168,13 +168,14 @@ export async function secondVisit(browser, sandbox, network, slowdown) {
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
     await untilFirstPaint(cold);
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
-    const { ms, resources } = await firstPaintOf(cold.page);
+    const { ms, nextFrame, resources } = await firstPaintOf(cold.page);
     await workers.detach();
     // Scripts answered by the worker's cache carry no bytes of the network.
     const scripts = resources.loads.filter((l) => l.kind === 'script');
     const list = resources.loads.find((l) => l.name.includes('gameList-orvellebazar.php'));
     return {
       ms,
+      nextFrame,
       fromCache: scripts.filter((l) => !l.bytes).length,
       scripts: scripts.length,
       // The page, then the market list it asks for as it is parsed (when it does).

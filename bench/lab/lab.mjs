@@ -36,7 +36,7 @@ export function abCommandLine(args = process.argv.slice(2)) {
 /**
  * Measures web builds in turn, A B, B A, A B ..., each build served by a
  * 20-market sandbox of its own, so that a machine busy with other work weighs
- * on every build alike: `prepare(sandboxes)` once, then `measure(sandbox)`
+ * on every build alike: `prepare(sandboxes)` once, then `measure(sandbox, index)`
  * `rounds` times per build. Resolves with each build's results, in order.
  */
 export async function buildsInTurn(dirs, rounds, measure, prepare = async () => {}) {
@@ -48,7 +48,7 @@ export async function buildsInTurn(dirs, rounds, measure, prepare = async () => 
     for (let i = 0; i < rounds; i++) {
       for (let d = 0; d < dirs.length; d++) {
         const k = i % 2 ? dirs.length - 1 - d : d;
-        results[k].push(await measure(sandboxes[k]));
+        results[k].push(await measure(sandboxes[k], k));
       }
     }
   } finally {
