@@ -68,7 +68,10 @@ async function startOnDashboard(ctx, { headStart }) {
   return { page, sent: wire.sent, timing };
 }
 
-/** The bundled pictures drawn on the page (their own files, not the server's) and how they came in. */
+/**
+ * The bundled pictures on the page (their own files, not the server's), those in
+ * the view, and how they came in: each is fetched once laid out near the view.
+ */
 async function bundledPictures(page) {
   await page.waitForLoadState('networkidle');
   return page.evaluate(async () => {
@@ -76,9 +79,14 @@ async function bundledPictures(page) {
     const own = [...document.images].filter((img) =>
       new URL(img.src).pathname.startsWith('/assets/'),
     );
+    const inView = own.filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
     return {
-      count: own.length,
-      broken: own.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      count: inView.length,
+      broken: inView.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      eager: own.filter((img) => img.loading !== 'lazy').map((img) => img.src),
       font: [...document.fonts].some(
         (face) => face.family.includes('MainFonts') && face.status === 'loaded',
       ),
@@ -137,8 +145,15 @@ export default {
       ['the dashboard', dashboard],
     ]) {
       const drawn = await bundledPictures(page);
-      ctx.expect(drawn.count > 0, `${name} draws pictures of its own (${drawn.count})`);
-      ctx.expect(drawn.broken.length === 0, `${name}: every picture drawn (${drawn.broken})`);
+      ctx.expect(drawn.count > 0, `${name} draws pictures of its own in view (${drawn.count})`);
+      ctx.expect(
+        drawn.broken.length === 0,
+        `${name}: every picture in view drawn (${drawn.broken})`,
+      );
+      ctx.expect(
+        drawn.eager.length === 0,
+        `${name}: its pictures are fetched once laid out (${drawn.eager})`,
+      );
       ctx.expect(drawn.font, `${name}: the app's font loaded`);
     }
     ctx.expect(failed.length === 0, `no picture or font file refused: ${failed}`);

@@ -173,7 +173,10 @@ export function Tap({
   );
 }
 
-/** As React Native Web draws a picture: a block that may shrink, scaled to fit. */
+/**
+ * As React Native Web draws a picture: a block that may shrink, scaled to fit;
+ * fetched once laid out near the view, as `Picture` fetches the app's own.
+ */
 export function PlainPicture({ path, width, height = width, testID }: PlainPictureProps) {
   return (
     <img
@@ -181,6 +184,7 @@ export function PlainPicture({ path, width, height = width, testID }: PlainPictu
       src={bundledAddress(imageSource(path))}
       alt=""
       draggable={false}
+      loading="lazy"
       width={width}
       height={height}
       data-testid={testID}

@@ -13,20 +13,23 @@ function drawn(element: React.ReactElement) {
 describe('the web picture', () => {
   it.each([
     [
-      'a network address is its own source',
+      'a network address is its own source, fetched as it is drawn',
       'https://example.test/slide.png',
       () => 'https://example.test/slide.png',
+      undefined,
     ],
     [
-      'an asset path is the address of its bundled file',
+      'an asset path is the address of its bundled file, fetched once laid out near the view',
       ImageUtils.ic_chart,
       () => Asset.fromModule(imageSource(ImageUtils.ic_chart)).uri,
+      'lazy',
     ],
-  ])('%s', (_case, path, src) => {
+  ])('%s', (_case, path, src, loading) => {
     const props = drawn(
       <Picture path={path} accessibilityLabel="Chart" width={45} height={45} testID="pic" />,
     );
     expect(props.src).toBe(src());
+    expect(props.loading).toBe(loading);
     expect(props.alt).toBe('Chart');
     expect(props['data-testid']).toBe('pic');
   });

@@ -86,7 +86,7 @@ describe('the drawing primitives in a browser', () => {
     expect(byTestId('v').props.className.split(' ')).not.toContain('orvelle-one-line');
   });
 
-  it('draws a picture as one image of its size with nothing to say', () => {
+  it('draws a picture as one image of its size with nothing to say, fetched once laid out', () => {
     render(<PlainPicture path={ImageUtils.ic_chart} width={45} testID="p" />);
     expect(byTestId('p').type).toBe('img');
     expect(byTestId('p').props).toMatchObject({
@@ -95,6 +95,7 @@ describe('the drawing primitives in a browser', () => {
       width: 45,
       height: 45,
       draggable: false,
+      loading: 'lazy',
     });
   });
 });
