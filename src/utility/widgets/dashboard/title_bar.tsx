@@ -31,7 +31,11 @@ export const DashboardTitleBar = memo(function DashboardTitleBar({
           hitSlop={8}
           style={styles.menuButton}
         >
-          <Text style={styles.menuIcon}>☰</Text>
+          <View style={styles.menuIcon}>
+            <View style={styles.menuBar} />
+            <View style={styles.menuBar} />
+            <View style={styles.menuBar} />
+          </View>
         </Pressable>
         <Text style={styles.title} numberOfLines={1} {...BANNER_TITLE}>
           {APP_NAME}
@@ -69,7 +73,9 @@ const styles = createStyles({
     paddingHorizontal: 4,
   },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  menuIcon: { color: AppColors.white, fontSize: 22 },
+  // The menu's sign drawn as three bars: no font on the phone or in a browser has to hold it.
+  menuIcon: { width: 18, height: 14, justifyContent: 'space-between' },
+  menuBar: { height: 2, borderRadius: 1, backgroundColor: AppColors.white },
   title: { flex: 1, color: AppColors.white, fontFamily: MAIN_FONT, fontSize: 18 },
   wallet: {
     flexDirection: 'row',
