@@ -110,16 +110,22 @@ const controlled = (page) =>
   );
 
 /**
- * Puts the service workers of pages at `origin` on `network` too: the page's
- * emulated network does not hold back what its worker fetches (the page a
+ * Puts the service workers of the page's browser context (`pageSession`, the
+ * page's DevTools session) at `origin` on `network` too: the page's emulated
+ * network does not hold back what its worker fetches (the page a
  * network-first worker answers arrived at once). Resolves once each worker
- * has taken it; gives the session to detach.
+ * has taken it; gives the session to detach. A worker of an earlier load's
+ * context, closed but not yet gone, is left alone: it may never answer.
  */
-async function throttleWorkers(browser, origin, network) {
+async function throttleWorkers(browser, pageSession, origin, network) {
   const session = await browser.newBrowserCDPSession();
+  const { targetInfo: page } = await pageSession.send('Target.getTargetInfo');
   const { targetInfos } = await session.send('Target.getTargets');
   const workers = targetInfos.filter(
-    (t) => t.type === 'service_worker' && t.url.startsWith(origin),
+    (t) =>
+      t.type === 'service_worker' &&
+      t.url.startsWith(origin) &&
+      t.browserContextId === page.browserContextId,
   );
   if (workers.length === 0) throw new Error('no service worker to put on the slow network');
   let next = 0;
@@ -164,7 +170,7 @@ export async function secondVisit(browser, sandbox, network, slowdown) {
     const cdp = await cold.context.newCDPSession(cold.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-    const workers = await throttleWorkers(browser, new URL(sandbox.url).origin, network);
+    const workers = await throttleWorkers(browser, cdp, new URL(sandbox.url).origin, network);
     await cold.page.goto(sandbox.url, { waitUntil: 'commit' });
     await untilFirstPaint(cold);
     if (cold.errors.length) throw new Error(`page errors: ${cold.errors.join('; ')}`);
@@ -221,15 +227,20 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
   const minimal = minimalUrl && { url: minimalUrl, selector: MINIMAL_TARGET, network: SLOW_4G };
   const tiles = [];
   const paints = [];
+  // The frame after each first paint, as these figures read before the paint time.
+  const tilesAfter = [];
+  const paintsAfter = [];
   let appFloor;
   let minimalFloor;
   for (let i = 0; i < runs; i++) {
     const a = await measureOnce(browser, app);
     tiles.push(a.ms);
+    tilesAfter.push(a.nextFrame);
     appFloor = roundTripFloor(a.resources);
     if (minimal) {
       const m = await measureOnce(browser, minimal);
       paints.push(m.ms);
+      paintsAfter.push(m.nextFrame);
       minimalFloor = roundTripFloor(m.resources);
     }
   }
@@ -253,6 +264,10 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
     console.log(
       `  ratio:                        ${ratio.toFixed(2)}× the minimal app, ${paired.toFixed(2)}× run by run  (goal: at most ${SLOW_GOAL}×)`,
     );
+    const frameAfter = median(tilesAfter) / median(paintsAfter);
+    console.log(
+      `  the frame after each:         ${median(tilesAfter).toFixed(0)} against ${median(paintsAfter).toFixed(0)} ms, ${frameAfter.toFixed(2)}× (text waiting for its font is not yet painted, but its frame is)`,
+    );
     console.log(`  round-trip floor, app:        ${floorText(appFloor)}`);
     console.log(`  round-trip floor, minimal:    ${floorText(minimalFloor)}`);
     console.log(
@@ -263,6 +278,7 @@ export async function measureWire({ browser, sandbox, minimalUrl, runs = 5 }) {
       minimal: { median: base, runs: paints, floor: minimalFloor },
       ratio,
       pairedRatio: paired,
+      frameAfterRatio: frameAfter,
     };
   } else {
     console.log(`  round-trip floor, app:        ${floorText(appFloor)}`);
