@@ -48,6 +48,10 @@ export function startScripts(html) {
   );
 }
 
+/** The app's font, whole and its Latin subset, as the web export names them. */
+const WHOLE_FONT = /\/MainFonts\.[0-9a-f]+\.woff2$/;
+const FONT_SUBSET = /\/MainFonts-latin\.[0-9a-f]+\.woff2$/;
+
 /**
  * What the worker caches: `shell` when it is installed (the page, its start-up
  * scripts, the font's subset, the pictures, the icons and the manifest),
@@ -61,7 +65,7 @@ export function buildFiles(dir) {
   if (missing.length) throw new Error(`index.html loads scripts the build lacks: ${missing}`);
   const isCode = (f) => f.startsWith('/_expo/static/');
   // The whole font is fetched only for a character outside its Latin subset.
-  const isWholeFont = (f) => /\/MainFonts\.[0-9a-f]+\.woff2$/.test(f);
+  const isWholeFont = (f) => WHOLE_FONT.test(f);
   const shell = ['/', ...scripts];
   const lazy = [];
   for (const file of files) {
@@ -151,6 +155,36 @@ export function injectEarlyRequests(dir, baseUrl = appBaseUrl()) {
     : html.replace(/<head>/i, (head) => head + tag);
   if (!out.includes(tag)) throw new Error('index.html has no head for the head-start script');
   fs.writeFileSync(file, out);
+}
+
+const FONT_MARK = 'data-first-font';
+
+/**
+ * Has the page fetch the font's Latin subset as it is parsed (a preload link
+ * in its head, once, whatever ran before), beside the start-up scripts: every
+ * first screen's text is in it, and the app registers the font only once its
+ * scripts have run, so on a slow connection the first screen was drawn and
+ * its text waited, unseen, for the font. Nothing when the build has no one
+ * such file. The link asks for it as the font's own load does (CORS, the
+ * page's credentials), so that load takes the preloaded response.
+ */
+export function preloadFontSubset(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8').replace(new RegExp(`<link [^>]*${FONT_MARK} />`), '');
+  const subsets = filesOf(dir).filter((f) => FONT_SUBSET.test(f));
+  if (subsets.length !== 1) {
+    fs.writeFileSync(file, html);
+    return null;
+  }
+  const link = `<link rel="preload" href="${subsets[0]}" as="font" type="font/woff2" crossorigin ${FONT_MARK} />`;
+  // After the head start, whose requests go first; else right after the charset.
+  const early = new RegExp(`<script ${EARLY_MARK}>[\\s\\S]*?</script>`);
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  const after = early.test(html) ? early : charset.test(html) ? charset : /<head>/i;
+  const out = html.replace(after, (tag) => tag + link);
+  if (!out.includes(link)) throw new Error("index.html has no head for the font's preload link");
+  fs.writeFileSync(file, out);
+  return subsets[0];
 }
 
 /**
@@ -494,6 +528,7 @@ export function finishWebBuild(dir) {
   splitEntryScript(dir);
   hintEagerCompile(dir);
   injectEarlyRequests(dir);
+  preloadFontSubset(dir);
   const build = writeWorker(dir);
   const compressed = precompress(dir);
   return { build, compressed };

@@ -90,6 +90,11 @@ async function bundledPictures(page) {
       font: [...document.fonts].some(
         (face) => face.family.includes('MainFonts') && face.status === 'loaded',
       ),
+      // Who asked for the font's Latin subset: the page's preload alone, its face taking that response.
+      subsetLoads: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/MainFonts-latin\.[0-9a-f]+\.woff2$/.test(new URL(e.name).pathname))
+        .map((e) => e.initiatorType),
     };
   });
 }
@@ -155,6 +160,10 @@ export default {
         `${name}: its pictures are fetched once laid out (${drawn.eager})`,
       );
       ctx.expect(drawn.font, `${name}: the app's font loaded`);
+      ctx.expect(
+        drawn.subsetLoads.join() === 'link',
+        `${name}: the font's subset fetched once, by the page as it was parsed (${drawn.subsetLoads})`,
+      );
     }
     ctx.expect(failed.length === 0, `no picture or font file refused: ${failed}`);
     await start.close();

@@ -617,6 +617,43 @@ describe('the web build as an installable app', () => {
     expect(calls.filter((line) => !/^__r\(\d+\);$/.test(line))).toEqual([]);
   });
 
+  it("has the page fetch the font's Latin subset as it is parsed, once however often the step runs", () => {
+    const preloads = (html: string) =>
+      [...html.matchAll(/<link [^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
+    const subset = builtFiles().filter((f) => /MainFonts-latin\.[0-9a-f]+\.woff2$/.test(f));
+    expect(subset).toHaveLength(1);
+    const link = `<link rel="preload" href="/${subset[0]}" as="font" type="font/woff2" crossorigin data-first-font />`;
+    const html = fs.readFileSync(built('index.html'), 'utf8');
+    expect(preloads(html)).toEqual([link]);
+    // After the head start's requests, before the page's scripts.
+    const at = html.indexOf(link);
+    expect(at).toBeGreaterThan(html.indexOf('</script>', html.indexOf('data-early-requests')));
+    expect(at).toBeLessThan(html.search(/<script[^>]+src=/));
+
+    const again = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-font-'));
+    try {
+      fs.cpSync(path.join(dir, 'dist'), again, { recursive: true });
+      const step = (folder: string) =>
+        execFileSync(
+          process.execPath,
+          [
+            '--input-type=module',
+            '-e',
+            `import('./scripts/web_build.mjs').then((m) => console.log(JSON.stringify(m.preloadFontSubset(${JSON.stringify(folder)}))))`,
+          ],
+          { cwd: ROOT, encoding: 'utf8' },
+        );
+      expect(JSON.parse(step(again))).toBe(`/${subset[0]}`);
+      expect(preloads(fs.readFileSync(path.join(again, 'index.html'), 'utf8'))).toEqual([link]);
+      // A build without the subset gets no link, and loses one an earlier run put there.
+      fs.rmSync(path.join(again, subset[0]));
+      expect(JSON.parse(step(again))).toBeNull();
+      expect(preloads(fs.readFileSync(path.join(again, 'index.html'), 'utf8'))).toEqual([]);
+    } finally {
+      fs.rmSync(again, { recursive: true, force: true });
+    }
+  });
+
   it('carries the font as WOFF2 only, and every compressible file in brotli and gzip', () => {
     const files = builtFiles();
     const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
