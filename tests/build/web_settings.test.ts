@@ -572,9 +572,9 @@ describe('the web build as an installable app', () => {
     );
     expect(build.lazy.some((f: string) => /MainFonts\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
     // The dashboard's code is asked for as the page is parsed, by the head-start script
-    // and only when the app starts there: no preload in the page itself; the script
-    // names a chunk of this build.
-    expect(html).not.toMatch(/<link rel="preload"/);
+    // and only when the app starts there: no preload of code in the page itself (the
+    // font's is the only one); the script names a chunk of this build.
+    expect(html).not.toMatch(/<link rel="preload"(?![^>]*as="font")/);
     const named = [...html.matchAll(/"(\/_expo\/static\/js\/web\/dashboard-[0-9a-f]+\.js)"/g)];
     expect(named).toHaveLength(1);
     expect(build.lazy).toContain(named[0][1]);
