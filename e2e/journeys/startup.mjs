@@ -170,6 +170,47 @@ export default {
     await dashboard.close();
   },
 
+  async "the dashboard's title bar is drawn in its banner once, before the screen's main landmark"(
+    ctx,
+  ) {
+    // Every title bar taken out of the page again, from the page's first element on.
+    await ctx.context.addInitScript(() => {
+      window.__bannersRemoved = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (node.nodeType !== Node.ELEMENT_NODE) continue;
+            if (node.matches('[role="banner"]') || node.querySelector('[role="banner"]')) {
+              window.__bannersRemoved += 1;
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await ctx.newPage({ store: { userModel: await demoPlayer(ctx) } });
+    await ctx.waitForScreen(page, 'DashboardScreen');
+    await page.locator('[data-testid="market-tile"]').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    const drawn = await page.evaluate(() => {
+      const scene = document.querySelector('[data-testid="screen-DashboardScreen"]');
+      const banner = scene.querySelector('[role="banner"]');
+      const main = scene.querySelector('main');
+      return {
+        removed: window.__bannersRemoved,
+        inMain: !!banner?.closest('main'),
+        beforeMain:
+          !!banner && !!(banner.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING),
+        menu: !!banner?.querySelector('[data-testid="menu-button"]'),
+      };
+    });
+    ctx.expect(
+      drawn.menu && !drawn.inMain && drawn.beforeMain,
+      `the banner before main, with the menu button: ${JSON.stringify(drawn)}`,
+    );
+    ctx.expect(drawn.removed === 0, `no title bar drawn and taken out again (${drawn.removed})`);
+    await page.close();
+  },
+
   async 'an empty store opens the registration screen'(ctx) {
     const page = await ctx.newPage();
     await ctx.waitForScreen(page, 'SignUpScreen');

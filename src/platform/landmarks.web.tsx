@@ -31,6 +31,39 @@ export function elementOf(view: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
 }
 
+/** Whether the app is drawn into the page's own elements (React DOM), not a test renderer. */
+let inPage = false;
+
+/** Told by the app's root once it is drawn into the page. */
+export function drawnInPage(): void {
+  inPage = true;
+}
+
+/**
+ * A scene's two slots, made before the scene is first drawn so that its title
+ * bar and side menu are drawn into them from its first render: each is a box
+ * of no layout of its own (`display: contents`), put into its place in the
+ * scene when that place is made (`attachSlot`). A slot that only came with
+ * its place's element needed a second render of the screen, before the first
+ * frame, to move the title bar into the banner. Without the page (a test
+ * renderer) there are no slots, and both are drawn where they are written.
+ */
+export function sceneSlots(): SceneSlots {
+  if (!inPage || typeof document === 'undefined') return { banner: null, layer: null };
+  const slot = () => {
+    const element = document.createElement('div');
+    element.style.display = 'contents';
+    return element;
+  };
+  return { banner: slot(), layer: slot() };
+}
+
+/** Puts a slot into its place, the element of a scene's view, once that element is made. */
+export function attachSlot(place: unknown, slot: HTMLElement | null): void {
+  const element = elementOf(place);
+  if (element && slot && slot.parentElement !== element) element.appendChild(slot);
+}
+
 function Portal({ to, children }: { to: HTMLElement | null; children: ReactNode }) {
   return to ? createPortal(children, to) : children;
 }

@@ -23,7 +23,7 @@ import type {
   StackScreenProps,
 } from './stack_types';
 import { createStyles } from '../../platform/styles';
-import { SceneSlotsContext, elementOf } from '../../platform/landmarks.web';
+import { SceneSlotsContext, attachSlot, sceneSlots } from '../../platform/landmarks.web';
 import { StackRouter } from './stack_router';
 
 /**
@@ -195,12 +195,10 @@ const Scene = memo(function Scene({
   component: ComponentType<StackScreenProps>;
   focused: boolean;
 }) {
-  const [banner, setBanner] = useState<HTMLElement | null>(null);
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const [slots] = useState(sceneSlots);
   // Kept from the first render: a new callback each render would detach and attach the slots.
-  const placeBanner = useCallback((view: unknown) => setBanner(elementOf(view)), []);
-  const placeLayer = useCallback((view: unknown) => setLayer(elementOf(view)), []);
-  const slots = useMemo(() => ({ banner, layer }), [banner, layer]);
+  const placeBanner = useCallback((view: unknown) => attachSlot(view, slots.banner), [slots]);
+  const placeLayer = useCallback((view: unknown) => attachSlot(view, slots.layer), [slots]);
   const content = useMemo(
     () => <Screen route={route} navigation={navigation} />,
     [Screen, route, navigation],
