@@ -5,27 +5,43 @@
 // thread's time by kind of work (event dispatch, script, style, layout, paint,
 // layerizing, commit) between the keydown and the paint showing the new text,
 // so what the grid's keystroke does beyond the lone input's can be read.
+// With --layouts, also each layout and style pass of a press with the events
+// it ran in and how much of the page it laid out; with --paints, the elements
+// whose drawing was made again. With VARIANTS=FILE (a JSON list of
+// { name, css }, the first the page as it is), the grid's presses take the
+// variants in turn, press by press, and the kinds are summed per variant, so
+// that a lever's share of each kind of work can be read without a build.
 // Asserts nothing.
-//   node bench/lab/key_trace.mjs [PRESSES]
+//   node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
 // in a private network namespace like the benchmarks; WEB=DIR serves that
 // build (default: dist/), SINGLE=DIR a built single-input page (default: one
 // is built).
+import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { median, serveStatic, storedPlayer } from '../browser.mjs';
 import { buildMinimalApp } from '../bundle.mjs';
 import { SINGLE_INPUT_APP, installProbes, openGrid } from '../key_press.mjs';
-import { helpRequested, labSandbox, mainThread, startTrace } from './lab.mjs';
+import { applySheet, helpRequested, labSandbox, mainThread, startTrace } from './lab.mjs';
 
-helpRequested(`node bench/lab/key_trace.mjs [PRESSES]
+helpRequested(`node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
   Traces PRESSES (20) key presses in a grid amount field of Single Pana and in
   the single-input page, and prints the main thread's work per press by kind.
-  WEB=DIR serves that build (default: dist/); SINGLE=DIR a built single-input
-  page (default: one is built in a temporary folder).
+  --layouts: each layout and style pass with the events it ran in; --paints:
+  the elements drawn again. VARIANTS=FILE: the grid's presses take the CSS
+  variants of FILE ([{ "name": ..., "css": ... }, ...], the first the page as
+  it is) in turn, and the kinds are summed per variant. WEB=DIR serves that
+  build (default: dist/); SINGLE=DIR a built single-input page (default: one
+  is built in a temporary folder).
 `);
 
 const presses = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 20);
+const showLayouts = process.argv.includes('--layouts');
+const showPaints = process.argv.includes('--paints');
+const variants = process.env.VARIANTS
+  ? JSON.parse(fs.readFileSync(process.env.VARIANTS, 'utf8'))
+  : [{ name: 'the page as it is', css: '' }];
 const KINDS = [
   'EventDispatch',
   'FunctionCall',
@@ -40,7 +56,12 @@ const KINDS = [
   'MinorGC',
 ];
 
-async function tracedPresses(page, cdp, target) {
+/**
+ * Traces `presses` key presses into the focused field of `page`, the i-th with
+ * the sheet `sheets[i % sheets.length]` applied, and sums the main thread's
+ * work in each press's window (from the arming to the painted text) per sheet.
+ */
+async function tracedPresses(page, cdp, target, sheets = ['']) {
   const trace = await startTrace(cdp, [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
@@ -50,6 +71,10 @@ async function tracedPresses(page, cdp, target) {
   const results = [];
   for (let i = 0; i < presses; i++) {
     await page.waitForTimeout(150);
+    if (sheets.length > 1) {
+      await page.evaluate(applySheet, sheets[i % sheets.length]);
+      await page.waitForTimeout(100);
+    }
     await page.evaluate((s) => window.__armKey(s), target);
     await page.evaluate(() => performance.mark('key-armed'));
     await page.keyboard.press(String(1 + (i % 9)));
@@ -70,24 +95,40 @@ async function tracedPresses(page, cdp, target) {
   const marks = markTimes('key-armed');
   const ends = markTimes('key-done');
   // Each window: from the arming to the painted text.
-  const totals = Object.fromEntries(KINDS.map((k) => [k, 0]));
-  const tasks = [];
+  const perSheet = sheets.map(() => ({
+    totals: Object.fromEntries(KINDS.map((k) => [k, 0])),
+    tasks: [],
+    results: [],
+  }));
   for (let m = 0; m < marks.length; m++) {
     const end = ends[m] ?? Infinity;
+    const sheet = perSheet[m % sheets.length];
     let task = 0;
     for (const e of on) {
       if (e.ts < marks[m] || e.ts >= end) continue;
-      if (e.name in totals) totals[e.name] += e.dur / 1000;
+      if (e.name in sheet.totals) sheet.totals[e.name] += e.dur / 1000;
       if (e.name === 'EventDispatch') {
         const type = `event ${e.args?.data?.type}`;
-        totals[type] = (totals[type] ?? 0) + e.dur / 1000;
+        sheet.totals[type] = (sheet.totals[type] ?? 0) + e.dur / 1000;
       }
       if (e.name === 'RunTask') task += e.dur / 1000;
     }
-    tasks.push(task);
+    sheet.tasks.push(task);
+    sheet.results.push(results[m]);
   }
-  for (const k of Object.keys(totals)) totals[k] /= marks.length;
-  return { results, totals, tasks, own: ownTimes(on, marks, ends) };
+  for (const { totals, tasks } of perSheet) {
+    for (const k of Object.keys(totals)) totals[k] /= tasks.length;
+  }
+  const windows = { marks, ends };
+  return {
+    results,
+    totals: perSheet[0].totals,
+    tasks: perSheet[0].tasks,
+    perSheet,
+    own: ownTimes(on, marks, ends),
+    layouts: showLayouts ? layoutPasses(on, windows) : [],
+    paints: showPaints ? await paintedElements(cdp, events, windows) : [],
+  };
 }
 
 /**
@@ -119,7 +160,98 @@ function ownTimes(on, marks, ends) {
     .slice(0, 24);
 }
 
-function print(name, { results, totals, tasks, ...rest }) {
+/** The events a layout or style pass is named by: the ones it ran inside. */
+const ENCLOSING = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'ProxyMain::BeginMainFrame',
+  'TypingCommand::InsertText',
+  'FrameSelection::SetSelection',
+  'EventHandler::handleMouseMoveEvent',
+]);
+
+/**
+ * Each kind of layout and style pass in the windows, by the events it ran
+ * inside: how often a press, how long, and for a layout how much of the page
+ * it laid out.
+ */
+function layoutPasses(on, { marks, ends }) {
+  const passes = {};
+  for (let m = 0; m < marks.length; m++) {
+    const inside = on.filter((e) => e.ts >= marks[m] && e.ts < (ends[m] ?? Infinity));
+    for (const e of inside) {
+      if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+      const enclosing = inside
+        .filter(
+          (a) => a !== e && ENCLOSING.has(a.name) && a.ts <= e.ts && a.ts + a.dur >= e.ts + e.dur,
+        )
+        .map((a) => (a.args?.data?.type ? `${a.name}(${a.args.data.type})` : a.name));
+      const key = `${e.name} in ${[...new Set(enclosing)].join(' > ') || 'a task of its own'}`;
+      const data = e.args?.beginData ?? {};
+      passes[key] ??= { n: 0, ms: 0, objects: '' };
+      passes[key].n += 1;
+      passes[key].ms += e.dur / 1000;
+      if (data.totalObjects) {
+        passes[key].objects =
+          `${data.dirtyObjects} of ${data.totalObjects} objects${data.partialLayout ? ', from a boundary' : ', from the root'}`;
+      }
+    }
+  }
+  return Object.entries(passes)
+    .map(([key, { n, ms, objects }]) => [key, n / marks.length, ms / marks.length, objects])
+    .sort((a, b) => b[2] - a[2]);
+}
+
+/**
+ * The elements whose drawing was made again in the windows (the trace's paint
+ * events name the element whose layer they paint), with how often a press and
+ * how long; a layer's time holds the layers painted inside it.
+ */
+async function paintedElements(cdp, events, { marks, ends }) {
+  const inWindow = (e) => marks.some((m, i) => e.ts >= m && e.ts < (ends[i] ?? Infinity));
+  const byNode = {};
+  for (const e of events) {
+    const node = e.name === 'Paint' ? e.args?.data?.nodeId : undefined;
+    if (!node || !inWindow(e)) continue;
+    byNode[node] ??= { n: 0, ms: 0 };
+    byNode[node].n += 1;
+    byNode[node].ms += e.dur / 1000;
+  }
+  await cdp.send('DOM.getDocument', { depth: 0 });
+  const out = [];
+  for (const [node, { n, ms }] of Object.entries(byNode)) {
+    const described = await cdp
+      .send('DOM.describeNode', { backendNodeId: Number(node) })
+      .then((r) => r.node)
+      .catch(() => ({ nodeName: '(no longer in the page)' }));
+    const attributes = described.attributes ?? [];
+    const at = attributes.indexOf('data-testid');
+    const name = `${described.nodeName}${at >= 0 ? `[${attributes[at + 1]}]` : ''}`;
+    out.push([name, n / marks.length, ms / marks.length]);
+  }
+  return out.sort((a, b) => b[2] - a[2]);
+}
+
+const perPress = (rows) =>
+  rows
+    .map(
+      ([what, n, ms, objects]) =>
+        `    ${what}: ${n.toFixed(2)} a press, ${ms.toFixed(2)} ms${objects ? ` (${objects})` : ''}`,
+    )
+    .join('\n');
+
+function print(name, { results, totals, tasks, perSheet, layouts, paints, own }) {
+  if (perSheet.length > 1) {
+    perSheet.forEach((sheet, v) => {
+      console.log(
+        `${name}, ${variants[v].name}: key press to paint median ${median(sheet.results).toFixed(1)} ms; main-thread tasks per press median ${median(sheet.tasks).toFixed(1)} ms (${sheet.tasks.length} presses)`,
+      );
+      console.log(
+        `  per press (mean): ${KINDS.map((k) => `${k} ${sheet.totals[k].toFixed(2)}`).join(', ')}`,
+      );
+    });
+    return;
+  }
   console.log(
     `${name}: key press to paint median ${median(results).toFixed(1)} ms; main-thread tasks per press median ${median(tasks).toFixed(1)} ms`,
   );
@@ -128,9 +260,9 @@ function print(name, { results, totals, tasks, ...rest }) {
       .map(([k, v]) => `${k} ${v.toFixed(2)}`)
       .join(', ')}`,
   );
-  console.log(
-    `  own time per press: ${rest.own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ')}`,
-  );
+  console.log(`  own time per press: ${own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ')}`);
+  if (layouts.length) console.log(`  layout and style passes:\n${perPress(layouts)}`);
+  if (paints.length) console.log(`  drawn again:\n${perPress(paints)}`);
 }
 
 const cleanups = [];
@@ -160,6 +292,7 @@ try {
       gridPage,
       gridCdp,
       '[data-testid="screen-SinglePanaScreen"] [data-testid="total-point"]',
+      variants.map((v) => v.css ?? ''),
     ),
   );
 

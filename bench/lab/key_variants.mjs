@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { CPU_SLOWDOWN, median, storedPlayer } from '../browser.mjs';
 import { openGrid } from '../key_press.mjs';
-import { helpRequested, labSandbox } from './lab.mjs';
+import { applySheet, helpRequested, labSandbox } from './lab.mjs';
 
 helpRequested(`node bench/lab/key_variants.mjs VARIANTS.json | --layers
   Times key presses in Single Pana's grid for each variant of the page in turn
@@ -32,17 +32,6 @@ const layersOnly = process.argv.includes('--layers');
 if (!arg && !layersOnly) throw new Error('give a variants file or --layers');
 const SCREEN = '[data-testid="screen-SinglePanaScreen"]';
 const TOTALS = `${SCREEN} [data-testid="total-point"]`;
-
-/** In the page: the variant's sheet in place of the last one. */
-function applySheet(css) {
-  let sheet = document.getElementById('key-variant');
-  if (!sheet) {
-    sheet = document.createElement('style');
-    sheet.id = 'key-variant';
-    document.head.append(sheet);
-  }
-  sheet.textContent = css;
-}
 
 const quiet = (page) =>
   page.evaluate(

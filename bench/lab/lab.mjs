@@ -112,3 +112,17 @@ export async function labSandbox(cleanups) {
   cleanups.push(() => sandbox.stop());
   return sandbox;
 }
+
+/**
+ * In the page: `css` as the page's last sheet, in place of the one an earlier
+ * call added (the variants of one page taken in turn).
+ */
+export function applySheet(css) {
+  let sheet = document.getElementById('lab-variant');
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'lab-variant';
+    document.head.append(sheet);
+  }
+  sheet.textContent = css;
+}
