@@ -2,7 +2,8 @@
 // slowdown, the time from a key press in an amount field to the next paint
 // showing the new totals, over key presses spread over the grid, next to the
 // same key press in a page holding a single React Native Web text input
-// (built in the same run, the two pages' presses taken in turn); and the time from tapping Single Pana
+// (built in the same run, the two pages' presses taken in turn, each page
+// opened in three browser contexts whose presses go round); and the time from tapping Single Pana
 // in the game menu to a grid that can be typed into. Prints figures; asserts
 // nothing.
 //   node bench/key_press.mjs               builds what it needs and runs on its own
@@ -19,6 +20,13 @@ import { buildMinimalApp } from './run.mjs';
 const CPU_SLOWDOWN = 4;
 const PRESSES = 60;
 const OPENS = 5;
+/**
+ * Each page is opened in this many browser contexts (a renderer process
+ * each), the presses going round them: the same page in two processes reads
+ * up to a sixth apart in one run, which one page of each kind put whole into
+ * the ratio.
+ */
+const PAGES = 3;
 /** The grid's key press against the lone input's, medians of the same run. */
 export const KEY_GOAL_RATIO = 1.2;
 
@@ -209,20 +217,20 @@ export async function openGrid(context, appUrl, userModel) {
 }
 
 /**
- * Single Pana's grid in a throttled page, opened from the game menu `OPENS`
+ * Single Pana's grid in a throttled page, opened from the game menu `times`
  * times (`opens`: each tap to a typeable grid), and `press(i)`: the i-th key
  * press, spread over the fields, to the painted totals.
  */
-async function gridPresser(browser, appUrl, userModel) {
+async function gridPresser(browser, appUrl, userModel, times = OPENS) {
   const market = await runningMarket(appUrl);
   const panas = await singlePanas(appUrl);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await gamesMenu(context, appUrl, userModel, market);
     const opens = [];
-    for (let i = 0; i < OPENS; i++) {
+    for (let i = 0; i < times; i++) {
       opens.push(await openSinglePana(page));
-      if (i < OPENS - 1) await backTo(page, 'GamesScreen');
+      if (i < times - 1) await backTo(page, 'GamesScreen');
     }
     const press = async (i) => {
       const index = (i * 37) % panas.length;
@@ -272,8 +280,10 @@ async function singlePresser(browser, url) {
     await page.goto(url);
     const input = page.locator('input[data-testid="single-input"]');
     await input.click({ timeout: 120_000 });
+    let typed = 0;
     const press = async (i) => {
-      if (i % 6 === 0) {
+      // Up to six digits, then the field emptied.
+      if (typed++ % 6 === 0) {
         await input.fill('');
         await input.click();
       }
@@ -288,27 +298,34 @@ async function singlePresser(browser, url) {
 }
 
 /**
- * The grid's presses and the lone input's, taken in turn press by press (each
- * page in a context of its own), so that a change in the machine's load during
- * the run weighs on both alike.
+ * The grid's presses and the lone input's, taken in turn press by press, so
+ * that a change in the machine's load during the run weighs on both alike;
+ * each page in `PAGES` contexts of its own, the presses going round them (the
+ * first grid's context times the openings). `byPage`: each context's presses.
  */
 async function pressesInTurn(browser, appUrl, userModel, singleUrl) {
-  const grid = await gridPresser(browser, appUrl, userModel);
+  const open = [];
   try {
-    const single = await singlePresser(browser, singleUrl);
-    try {
-      const presses = [];
-      const alone = [];
-      for (let i = 0; i < PRESSES; i++) {
-        presses.push(await grid.press(i));
-        alone.push(await single.press(i));
-      }
-      return { grid: { opens: grid.opens, presses, numbers: grid.numbers }, alone };
-    } finally {
-      await single.close();
+    const grids = [];
+    const singles = [];
+    for (let k = 0; k < PAGES; k++) {
+      grids.push(await gridPresser(browser, appUrl, userModel, k === 0 ? OPENS : 1));
+      open.push(grids[k]);
+      singles.push(await singlePresser(browser, singleUrl));
+      open.push(singles[k]);
     }
+    const byPage = { grid: grids.map(() => []), alone: singles.map(() => []) };
+    for (let i = 0; i < PRESSES; i++) {
+      byPage.grid[i % PAGES].push(await grids[i % PAGES].press(i));
+      byPage.alone[i % PAGES].push(await singles[i % PAGES].press(i));
+    }
+    return {
+      grid: { opens: grids[0].opens, presses: byPage.grid.flat(), numbers: grids[0].numbers },
+      alone: byPage.alone.flat(),
+      byPage,
+    };
   } finally {
-    await grid.close();
+    for (const presser of open) await presser.close();
   }
 }
 
@@ -342,15 +359,24 @@ export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
     });
     cleanups.push(() => browser.close());
 
-    const { grid, alone } = await pressesInTurn(browser, appUrl, userModel, singleServer.url);
+    const { grid, alone, byPage } = await pressesInTurn(
+      browser,
+      appUrl,
+      userModel,
+      singleServer.url,
+    );
     const [first, ...reopened] = grid.opens;
     console.log(
-      `Key press in an amount field to the painted totals (SinglePanaScreen, ${grid.numbers} numbers, ${CPU_SLOWDOWN}× CPU slowdown, ${PRESSES} presses over the grid, each beside one in the single input's page)`,
+      `Key press in an amount field to the painted totals (SinglePanaScreen, ${grid.numbers} numbers, ${CPU_SLOWDOWN}× CPU slowdown, ${PRESSES} presses over the grid, each beside one in the single input's page; each page in ${PAGES} contexts in turn)`,
     );
     console.log(
       `  bid grid:      median ${ms(median(grid.presses))}, p95 ${ms(p95(grid.presses))}`,
     );
     console.log(`  single input:  median ${ms(median(alone))}, p95 ${ms(p95(alone))}`);
+    const medians = (pages) => pages.map((presses) => median(presses).toFixed(1)).join(', ');
+    console.log(
+      `  by context:    grid ${medians(byPage.grid)}; single input ${medians(byPage.alone)} (medians, ms)`,
+    );
     const ratio = median(grid.presses) / median(alone);
     console.log(
       `  ratio:         median ${ratio.toFixed(2)}×, p95 ${(p95(grid.presses) / p95(alone)).toFixed(2)}×`,
