@@ -272,7 +272,11 @@ export async function measureGrid(browser, appUrl, userModel) {
   }
 }
 
-/** The page with one text input, throttled, and `press(i)`: the i-th key press to the painted echo. */
+/**
+ * The page with one text input, throttled, and `press(i)`: the i-th key press
+ * to the painted echo, into the field emptied and tapped, as each of the
+ * grid's presses is the first digit in a field just tapped.
+ */
 async function singlePresser(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -280,13 +284,10 @@ async function singlePresser(browser, url) {
     await page.goto(url);
     const input = page.locator('input[data-testid="single-input"]');
     await input.click({ timeout: 120_000 });
-    let typed = 0;
     const press = async (i) => {
-      // Up to six digits, then the field emptied.
-      if (typed++ % 6 === 0) {
-        await input.fill('');
-        await input.click();
-      }
+      // The same key press as the grid's: the first digit in an empty field just tapped.
+      await input.fill('');
+      await input.click();
       await idle(page);
       return measuredPress(page, '[data-testid="single-echo"]', String(1 + (i % 9)));
     };
