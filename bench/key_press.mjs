@@ -274,8 +274,8 @@ export async function measureGrid(browser, appUrl, userModel) {
 
 /**
  * The page with one text input, throttled, and `press(i)`: the i-th key press
- * to the painted echo, into the field emptied and tapped, as each of the
- * grid's presses is the first digit in a field just tapped.
+ * to the painted echo, into the field emptied, left and tapped again, as
+ * each of the grid's presses is the first digit in a field just tapped.
  */
 async function singlePresser(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -285,8 +285,11 @@ async function singlePresser(browser, url) {
     const input = page.locator('input[data-testid="single-input"]');
     await input.click({ timeout: 120_000 });
     const press = async (i) => {
-      // The same key press as the grid's: the first digit in an empty field just tapped.
+      // The same key press as the grid's: the first digit in an empty field that
+      // has just taken the focus from a tap (the grid's presses each go to
+      // another field), so the field is left before it is tapped again.
       await input.fill('');
+      await input.evaluate((field) => field.blur());
       await input.click();
       await idle(page);
       return measuredPress(page, '[data-testid="single-echo"]', String(1 + (i % 9)));
