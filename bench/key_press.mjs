@@ -308,15 +308,12 @@ async function singlePresser(browser, url) {
  * first grid's context times the openings). `byPage`: each context's presses.
  */
 async function pressesInTurn(browser, appUrl, userModel, singleUrl) {
-  const open = [];
+  const grids = [];
+  const singles = [];
   try {
-    const grids = [];
-    const singles = [];
     for (let k = 0; k < PAGES; k++) {
       grids.push(await gridPresser(browser, appUrl, userModel, k === 0 ? OPENS : 1));
-      open.push(grids[k]);
       singles.push(await singlePresser(browser, singleUrl));
-      open.push(singles[k]);
     }
     const byPage = { grid: grids.map(() => []), alone: singles.map(() => []) };
     for (let i = 0; i < PRESSES; i++) {
@@ -329,7 +326,7 @@ async function pressesInTurn(browser, appUrl, userModel, singleUrl) {
       byPage,
     };
   } finally {
-    for (const presser of open) await presser.close();
+    for (const presser of [...grids, ...singles]) await presser.close();
   }
 }
 
