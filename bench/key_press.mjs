@@ -26,7 +26,7 @@ const OPENS = 5;
  * up to a sixth apart in one run, which one page of each kind put whole into
  * the ratio.
  */
-const PAGES = 3;
+export const PAGES = 3;
 /** The grid's key press against the lone input's, medians of the same run. */
 export const KEY_GOAL_RATIO = 1.2;
 
@@ -219,9 +219,18 @@ export async function openGrid(context, appUrl, userModel) {
 /**
  * Single Pana's grid in a throttled page, opened from the game menu `times`
  * times (`opens`: each tap to a typeable grid), and `press(i)`: the i-th key
- * press, spread over the fields, to the painted totals.
+ * press, spread over the fields, to the painted totals. `beforeScroll(page, i)`
+ * and `afterTap(page, i)`, when given, run before the grid is scrolled to the
+ * press's field and once it is tapped (bench/lab/key_bound.mjs changes the page
+ * there).
  */
-async function gridPresser(browser, appUrl, userModel, times = OPENS) {
+export async function gridPresser(
+  browser,
+  appUrl,
+  userModel,
+  times = OPENS,
+  { beforeScroll, afterTap } = {},
+) {
   const market = await runningMarket(appUrl);
   const panas = await singlePanas(appUrl);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -234,6 +243,7 @@ async function gridPresser(browser, appUrl, userModel, times = OPENS) {
     }
     const press = async (i) => {
       const index = (i * 37) % panas.length;
+      await beforeScroll?.(page, i);
       // Scroll the grid to the tile's row (rows of two, 56 px each); the list draws it there.
       await page.evaluate(
         ({ top }) => {
@@ -249,6 +259,7 @@ async function gridPresser(browser, appUrl, userModel, times = OPENS) {
       );
       await field.scrollIntoViewIfNeeded();
       await field.click();
+      await afterTap?.(page, i);
       // The press is measured on a quiet page: the scroll's own redraws have run.
       await idle(page);
       return measuredPress(page, TOTALS, String(1 + (i % 9)));
@@ -277,7 +288,7 @@ export async function measureGrid(browser, appUrl, userModel) {
  * to the painted echo, into the field emptied, left and tapped again, as
  * each of the grid's presses is the first digit in a field just tapped.
  */
-async function singlePresser(browser, url) {
+export async function singlePresser(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await throttledPage(context);

@@ -9,8 +9,9 @@
 // it ran in and how much of the page it laid out; with --paints, the elements
 // whose drawing was made again. With VARIANTS=FILE (a JSON list of
 // { name, css }, the first the page as it is), the grid's presses take the
-// variants in turn, press by press, and the kinds are summed per variant, so
-// that a lever's share of each kind of work can be read without a build.
+// variants in turn, press by press, and the kinds and own times are summed per
+// variant, so that a lever's share of each kind of work can be read without a
+// build.
 // Asserts nothing.
 //   node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
 // in a private network namespace like the benchmarks; WEB=DIR serves that
@@ -116,16 +117,18 @@ async function tracedPresses(page, cdp, target, sheets = ['']) {
     sheet.tasks.push(task);
     sheet.results.push(results[m]);
   }
-  for (const { totals, tasks } of perSheet) {
-    for (const k of Object.keys(totals)) totals[k] /= tasks.length;
-  }
+  perSheet.forEach((sheet, v) => {
+    for (const k of Object.keys(sheet.totals)) sheet.totals[k] /= sheet.tasks.length;
+    const mine = (_, m) => m % sheets.length === v;
+    sheet.own = ownTimes(on, marks.filter(mine), ends.filter(mine));
+  });
   const windows = { marks, ends };
   return {
     results,
     totals: perSheet[0].totals,
     tasks: perSheet[0].tasks,
     perSheet,
-    own: ownTimes(on, marks, ends),
+    own: perSheet[0].own,
     layouts: showLayouts ? layoutPasses(on, windows) : [],
     paints: showPaints ? await paintedElements(cdp, events, windows) : [],
   };
@@ -240,6 +243,8 @@ const perPress = (rows) =>
     )
     .join('\n');
 
+const ownList = (own) => own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ');
+
 function print(name, { results, totals, tasks, perSheet, layouts, paints, own }) {
   if (perSheet.length > 1) {
     perSheet.forEach((sheet, v) => {
@@ -249,6 +254,7 @@ function print(name, { results, totals, tasks, perSheet, layouts, paints, own })
       console.log(
         `  per press (mean): ${KINDS.map((k) => `${k} ${sheet.totals[k].toFixed(2)}`).join(', ')}`,
       );
+      console.log(`  own time per press: ${ownList(sheet.own)}`);
     });
     return;
   }
@@ -260,7 +266,7 @@ function print(name, { results, totals, tasks, perSheet, layouts, paints, own })
       .map(([k, v]) => `${k} ${v.toFixed(2)}`)
       .join(', ')}`,
   );
-  console.log(`  own time per press: ${own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ')}`);
+  console.log(`  own time per press: ${ownList(own)}`);
   if (layouts.length) console.log(`  layout and style passes:\n${perPress(layouts)}`);
   if (paints.length) console.log(`  drawn again:\n${perPress(paints)}`);
 }

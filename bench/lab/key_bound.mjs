@@ -1,0 +1,90 @@
+// What the key press in Single Pana's grid could come down to, against the
+// single-input page, not a benchmark: the bench's own presses (bench/key_press.mjs:
+// a new field tapped for every grid press, the single input emptied, left and
+// tapped again; each page in three browser contexts, the presses going round
+// them), with the grid's page changed after each tap by the variants of a file
+// taken in turn (a CSS sheet added, a script run on the focused field; the
+// page put back before the next field is scrolled to). A variant that takes
+// parts of the screen away bounds what any lever on those parts could give the
+// bench's ratio. Prints per variant the median, its ratio to the first variant
+// and to the single input's median of the same run. Asserts nothing.
+//   node bench/lab/key_bound.mjs VARIANTS.json [--presses=N]
+// VARIANTS.json: [{ "name": "...", "css": "...", "js": "..." }, ...], the first
+// the page as it is (css ""); N presses per variant (30), as many into the
+// single input. WEB=DIR serves that build (default: dist/). In a private
+// network namespace like the benchmarks.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
+import { median, serveStatic, storedPlayer } from '../browser.mjs';
+import { buildMinimalApp } from '../bundle.mjs';
+import { PAGES, SINGLE_INPUT_APP, gridPresser, singlePresser } from '../key_press.mjs';
+import { applySheet, helpRequested, labSandbox } from './lab.mjs';
+
+helpRequested(`node bench/lab/key_bound.mjs VARIANTS.json [--presses=N]
+  The key press bench's presses, the grid's page changed after each tap by the
+  variants of VARIANTS.json ([{ name, css, js }], the first the page as it is)
+  in turn, each beside a press into the single input: per variant the median
+  and its ratio to the first and to the single input's. N presses per variant
+  (30). WEB=DIR serves that build (default: dist/).
+`);
+
+const args = process.argv.slice(2);
+const file = args.find((a) => !a.startsWith('--'));
+if (!file) throw new Error('give a variants file');
+const variants = JSON.parse(fs.readFileSync(file, 'utf8'));
+const perVariant = Number(args.find((a) => a.startsWith('--presses='))?.split('=')[1] ?? 30);
+
+const cleanups = [];
+try {
+  const sandbox = await labSandbox(cleanups);
+  const single = buildMinimalApp({ source: SINGLE_INPUT_APP });
+  cleanups.push(single.remove);
+  const singleServer = await serveStatic(path.resolve(single.dist));
+  cleanups.push(() => singleServer.close());
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  cleanups.push(() => browser.close());
+  const player = await storedPlayer(sandbox.url, sandbox.demo);
+
+  // Press i goes to context i % PAGES with variant ⌊i / PAGES⌋: every variant
+  // meets every context, whatever the number of variants.
+  const variantIndex = (i) => Math.floor(i / PAGES) % variants.length;
+  const variantOf = (i) => variants[variantIndex(i)];
+  const hooks = {
+    // The next field is scrolled to and tapped on the page as it is.
+    beforeScroll: (page) => page.evaluate(applySheet, ''),
+    afterTap: async (page, i) => {
+      await page.evaluate(applySheet, variantOf(i).css ?? '');
+      if (variantOf(i).js) await page.evaluate(variantOf(i).js);
+    },
+  };
+  const grids = [];
+  const singles = [];
+  cleanups.push(async () => {
+    for (const presser of [...grids, ...singles]) await presser.close();
+  });
+  for (let k = 0; k < PAGES; k++) {
+    grids.push(await gridPresser(browser, sandbox.url, player, 1, hooks));
+    singles.push(await singlePresser(browser, singleServer.url));
+  }
+  const byVariant = variants.map(() => []);
+  const alone = [];
+  for (let i = 0; i < perVariant * variants.length; i++) {
+    byVariant[variantIndex(i)].push(await grids[i % PAGES].press(i));
+    alone.push(await singles[i % PAGES].press(i));
+  }
+  const lone = median(alone);
+  const first = median(byVariant[0]);
+  console.log(
+    `Key press to the painted totals, 4× CPU slowdown, ${perVariant} presses per variant; single input ${lone.toFixed(2)} ms (${alone.length} presses)`,
+  );
+  for (let v = 0; v < variants.length; v++) {
+    const m = median(byVariant[v]);
+    console.log(
+      `  ${variants[v].name.padEnd(72)} ${m.toFixed(2)} ms  ${(m / first).toFixed(2)}× the first, ${(m / lone).toFixed(2)}× the single input`,
+    );
+  }
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup();
+}
