@@ -224,7 +224,7 @@ export async function openGrid(context, appUrl, userModel) {
  * press's field and once it is tapped (bench/lab/key_bound.mjs changes the page
  * there).
  */
-export async function gridPresser(
+async function gridPresser(
   browser,
   appUrl,
   userModel,
@@ -288,7 +288,7 @@ export async function measureGrid(browser, appUrl, userModel) {
  * to the painted echo, into the field emptied, left and tapped again, as
  * each of the grid's presses is the first digit in a field just tapped.
  */
-export async function singlePresser(browser, url) {
+async function singlePresser(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await throttledPage(context);
@@ -316,25 +316,37 @@ export async function singlePresser(browser, url) {
  * The grid's presses and the lone input's, taken in turn press by press, so
  * that a change in the machine's load during the run weighs on both alike;
  * each page in `PAGES` contexts of its own, the presses going round them (the
- * first grid's context times the openings). `byPage`: each context's presses.
+ * first grid's context times the openings). `byPage`: each context's presses;
+ * `inTurn`: the grid's and the lone input's presses in the order made. `hooks`
+ * go to the grid's pressers (`gridPresser`).
  */
-async function pressesInTurn(browser, appUrl, userModel, singleUrl) {
+export async function pressesInTurn(
+  browser,
+  appUrl,
+  userModel,
+  singleUrl,
+  { presses = PRESSES, hooks } = {},
+) {
   const grids = [];
   const singles = [];
   try {
     for (let k = 0; k < PAGES; k++) {
-      grids.push(await gridPresser(browser, appUrl, userModel, k === 0 ? OPENS : 1));
+      grids.push(await gridPresser(browser, appUrl, userModel, k === 0 ? OPENS : 1, hooks));
       singles.push(await singlePresser(browser, singleUrl));
     }
     const byPage = { grid: grids.map(() => []), alone: singles.map(() => []) };
-    for (let i = 0; i < PRESSES; i++) {
-      byPage.grid[i % PAGES].push(await grids[i % PAGES].press(i));
-      byPage.alone[i % PAGES].push(await singles[i % PAGES].press(i));
+    const inTurn = { grid: [], alone: [] };
+    for (let i = 0; i < presses; i++) {
+      inTurn.grid.push(await grids[i % PAGES].press(i));
+      inTurn.alone.push(await singles[i % PAGES].press(i));
+      byPage.grid[i % PAGES].push(inTurn.grid[i]);
+      byPage.alone[i % PAGES].push(inTurn.alone[i]);
     }
     return {
       grid: { opens: grids[0].opens, presses: byPage.grid.flat(), numbers: grids[0].numbers },
       alone: byPage.alone.flat(),
       byPage,
+      inTurn,
     };
   } finally {
     for (const presser of [...grids, ...singles]) await presser.close();

@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
 import { median, serveStatic, storedPlayer } from '../browser.mjs';
 import { buildMinimalApp } from '../bundle.mjs';
-import { PAGES, SINGLE_INPUT_APP, gridPresser, singlePresser } from '../key_press.mjs';
+import { PAGES, SINGLE_INPUT_APP, pressesInTurn } from '../key_press.mjs';
 import { applySheet, helpRequested, labSandbox } from './lab.mjs';
 
 helpRequested(`node bench/lab/key_bound.mjs VARIANTS.json [--presses=N]
@@ -59,21 +59,13 @@ try {
       if (variantOf(i).js) await page.evaluate(variantOf(i).js);
     },
   };
-  const grids = [];
-  const singles = [];
-  cleanups.push(async () => {
-    for (const presser of [...grids, ...singles]) await presser.close();
+  const { inTurn } = await pressesInTurn(browser, sandbox.url, player, singleServer.url, {
+    presses: perVariant * variants.length,
+    hooks,
   });
-  for (let k = 0; k < PAGES; k++) {
-    grids.push(await gridPresser(browser, sandbox.url, player, 1, hooks));
-    singles.push(await singlePresser(browser, singleServer.url));
-  }
   const byVariant = variants.map(() => []);
-  const alone = [];
-  for (let i = 0; i < perVariant * variants.length; i++) {
-    byVariant[variantIndex(i)].push(await grids[i % PAGES].press(i));
-    alone.push(await singles[i % PAGES].press(i));
-  }
+  inTurn.grid.forEach((ms, i) => byVariant[variantIndex(i)].push(ms));
+  const alone = inTurn.alone;
   const lone = median(alone);
   const first = median(byVariant[0]);
   console.log(

@@ -128,7 +128,6 @@ async function tracedPresses(page, cdp, target, sheets = ['']) {
     totals: perSheet[0].totals,
     tasks: perSheet[0].tasks,
     perSheet,
-    own: perSheet[0].own,
     layouts: showLayouts ? layoutPasses(on, windows) : [],
     paints: showPaints ? await paintedElements(cdp, events, windows) : [],
   };
@@ -245,7 +244,7 @@ const perPress = (rows) =>
 
 const ownList = (own) => own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ');
 
-function print(name, { results, totals, tasks, perSheet, layouts, paints, own }) {
+function print(name, { results, totals, tasks, perSheet, layouts, paints }) {
   if (perSheet.length > 1) {
     perSheet.forEach((sheet, v) => {
       console.log(
@@ -266,7 +265,7 @@ function print(name, { results, totals, tasks, perSheet, layouts, paints, own })
       .map(([k, v]) => `${k} ${v.toFixed(2)}`)
       .join(', ')}`,
   );
-  console.log(`  own time per press: ${ownList(own)}`);
+  console.log(`  own time per press: ${ownList(perSheet[0].own)}`);
   if (layouts.length) console.log(`  layout and style passes:\n${perPress(layouts)}`);
   if (paints.length) console.log(`  drawn again:\n${perPress(paints)}`);
 }
