@@ -7,13 +7,15 @@
 // so what the grid's keystroke does beyond the lone input's can be read.
 // With --layouts, also each layout and style pass of a press with the events
 // it ran in and how much of the page it laid out; with --paints, the elements
-// whose drawing was made again. With VARIANTS=FILE (a JSON list of
+// whose drawing was made again; with --tasks, the own times of the press's two
+// main tasks apart: the keystroke's (the one dispatching the keydown) and the
+// frame's (the next task that paints). With VARIANTS=FILE (a JSON list of
 // { name, css }, the first the page as it is), the grid's presses take the
 // variants in turn, press by press, and the kinds and own times are summed per
 // variant, so that a lever's share of each kind of work can be read without a
 // build.
 // Asserts nothing.
-//   node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
+//   node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints] [--tasks]
 // in a private network namespace like the benchmarks; WEB=DIR serves that
 // build (default: dist/), SINGLE=DIR a built single-input page (default: one
 // is built).
@@ -26,11 +28,12 @@ import { buildMinimalApp } from '../bundle.mjs';
 import { SINGLE_INPUT_APP, installProbes, openGrid } from '../key_press.mjs';
 import { applySheet, helpRequested, labSandbox, mainThread, startTrace } from './lab.mjs';
 
-helpRequested(`node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
+helpRequested(`node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints] [--tasks]
   Traces PRESSES (20) key presses in a grid amount field of Single Pana and in
   the single-input page, and prints the main thread's work per press by kind.
   --layouts: each layout and style pass with the events it ran in; --paints:
-  the elements drawn again. VARIANTS=FILE: the grid's presses take the CSS
+  the elements drawn again; --tasks: the own times of the keystroke's task and
+  of the frame's task apart. VARIANTS=FILE: the grid's presses take the CSS
   variants of FILE ([{ "name": ..., "css": ... }, ...], the first the page as
   it is) in turn, and the kinds are summed per variant. WEB=DIR serves that
   build (default: dist/); SINGLE=DIR a built single-input page (default: one
@@ -40,6 +43,7 @@ helpRequested(`node bench/lab/key_trace.mjs [PRESSES] [--layouts] [--paints]
 const presses = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 20);
 const showLayouts = process.argv.includes('--layouts');
 const showPaints = process.argv.includes('--paints');
+const showTasks = process.argv.includes('--tasks');
 const variants = process.env.VARIANTS
   ? JSON.parse(fs.readFileSync(process.env.VARIANTS, 'utf8'))
   : [{ name: 'the page as it is', css: '' }];
@@ -121,6 +125,7 @@ async function tracedPresses(page, cdp, target, sheets = ['']) {
     for (const k of Object.keys(sheet.totals)) sheet.totals[k] /= sheet.tasks.length;
     const mine = (_, m) => m % sheets.length === v;
     sheet.own = ownTimes(on, marks.filter(mine), ends.filter(mine));
+    if (showTasks) sheet.split = pressTasks(on, marks.filter(mine), ends.filter(mine));
   });
   const windows = { marks, ends };
   return {
@@ -160,6 +165,43 @@ function ownTimes(on, marks, ends) {
     .map(([k, v]) => [k, v / marks.length])
     .sort((a, b) => b[1] - a[1])
     .slice(0, 24);
+}
+
+/**
+ * The press's two main tasks in each window: the keystroke's (the task that
+ * dispatches the keydown, with the key's other events and the browser's
+ * editing) and the frame's (the next task that paints), each with its mean
+ * length and its own times per press.
+ */
+function pressTasks(on, marks, ends) {
+  const keyTasks = [];
+  const frameTasks = [];
+  for (let m = 0; m < marks.length; m++) {
+    const inside = on.filter((e) => e.ts >= marks[m] && e.ts < (ends[m] ?? Infinity));
+    const around = (event) =>
+      inside.find(
+        (t) => t.name === 'RunTask' && t.ts <= event.ts && t.ts + t.dur >= event.ts + event.dur,
+      );
+    const keydown = inside.find(
+      (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown',
+    );
+    const keyTask = keydown && around(keydown);
+    if (!keyTask) continue;
+    // The frame's task is the next one that paints: its main-frame event is
+    // not in the trace's categories.
+    const frame = inside.find((e) => e.name === 'PrePaint' && e.ts >= keyTask.ts + keyTask.dur);
+    keyTasks.push(keyTask);
+    if (frame && around(frame)) frameTasks.push(around(frame));
+  }
+  const part = (tasks) => ({
+    ms: tasks.reduce((sum, t) => sum + t.dur / 1000, 0) / Math.max(1, tasks.length),
+    own: ownTimes(
+      on,
+      tasks.map((t) => t.ts),
+      tasks.map((t) => t.ts + t.dur),
+    ),
+  });
+  return { keystroke: part(keyTasks), frame: part(frameTasks) };
 }
 
 /** The events a layout or style pass is named by: the ones it ran inside. */
@@ -244,6 +286,15 @@ const perPress = (rows) =>
 
 const ownList = (own) => own.map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ');
 
+const printSplit = (split) => {
+  if (!split) return;
+  for (const [which, { ms, own }] of Object.entries(split)) {
+    console.log(
+      `  the ${which}'s task, ${ms.toFixed(2)} ms a press (mean), own times: ${ownList(own)}`,
+    );
+  }
+};
+
 function print(name, { results, totals, tasks, perSheet, layouts, paints }) {
   if (perSheet.length > 1) {
     perSheet.forEach((sheet, v) => {
@@ -254,6 +305,7 @@ function print(name, { results, totals, tasks, perSheet, layouts, paints }) {
         `  per press (mean): ${KINDS.map((k) => `${k} ${sheet.totals[k].toFixed(2)}`).join(', ')}`,
       );
       console.log(`  own time per press: ${ownList(sheet.own)}`);
+      printSplit(sheet.split);
     });
     return;
   }
@@ -266,6 +318,7 @@ function print(name, { results, totals, tasks, perSheet, layouts, paints }) {
       .join(', ')}`,
   );
   console.log(`  own time per press: ${ownList(perSheet[0].own)}`);
+  printSplit(perSheet[0].split);
   if (layouts.length) console.log(`  layout and style passes:\n${perPress(layouts)}`);
   if (paints.length) console.log(`  drawn again:\n${perPress(paints)}`);
 }
