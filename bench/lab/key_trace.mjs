@@ -190,8 +190,9 @@ function pressTasks(on, marks, ends) {
     // The frame's task is the next one that paints: its main-frame event is
     // not in the trace's categories.
     const frame = inside.find((e) => e.name === 'PrePaint' && e.ts >= keyTask.ts + keyTask.dur);
+    const frameTask = frame && around(frame);
     keyTasks.push(keyTask);
-    if (frame && around(frame)) frameTasks.push(around(frame));
+    if (frameTask) frameTasks.push(frameTask);
   }
   const part = (tasks) => ({
     ms: tasks.reduce((sum, t) => sum + t.dur / 1000, 0) / Math.max(1, tasks.length),
