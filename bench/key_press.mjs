@@ -14,10 +14,10 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureWebBuild, findChromium, startSandbox } from '../scripts/lib.mjs';
+import { CPU_SLOWDOWN } from './browser.mjs';
 import { serveStatic, storedPlayer } from './first_tile.mjs';
 import { buildMinimalApp } from './run.mjs';
 
-const CPU_SLOWDOWN = 4;
 const PRESSES = 60;
 const OPENS = 5;
 /**

@@ -17,7 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
-import { median, serveStatic, storedPlayer } from '../browser.mjs';
+import { CPU_SLOWDOWN, median, serveStatic, storedPlayer } from '../browser.mjs';
 import { buildMinimalApp } from '../bundle.mjs';
 import { PAGES, SINGLE_INPUT_APP, pressesInTurn } from '../key_press.mjs';
 import { applySheet, helpRequested, labSandbox } from './lab.mjs';
@@ -69,7 +69,7 @@ try {
   const lone = median(alone);
   const first = median(byVariant[0]);
   console.log(
-    `Key press to the painted totals, 4× CPU slowdown, ${perVariant} presses per variant; single input ${lone.toFixed(2)} ms (${alone.length} presses)`,
+    `Key press to the painted totals, ${CPU_SLOWDOWN}× CPU slowdown, ${perVariant} presses per variant; single input ${lone.toFixed(2)} ms (${alone.length} presses)`,
   );
   for (let v = 0; v < variants.length; v++) {
     const m = median(byVariant[v]);

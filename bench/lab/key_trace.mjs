@@ -23,7 +23,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs';
-import { median, serveStatic, storedPlayer } from '../browser.mjs';
+import { CPU_SLOWDOWN, median, serveStatic, storedPlayer } from '../browser.mjs';
 import { buildMinimalApp } from '../bundle.mjs';
 import { SINGLE_INPUT_APP, installProbes, openGrid } from '../key_press.mjs';
 import { applySheet, helpRequested, labSandbox, mainThread, startTrace } from './lab.mjs';
@@ -138,12 +138,16 @@ async function tracedPresses(page, cdp, target, sheets = ['']) {
   };
 }
 
+/** Whether an event starts in one of the windows (from `marks[i]` to `ends[i]`, open when missing). */
+const inWindows = (marks, ends) => (e) =>
+  marks.some((m, i) => e.ts >= m && e.ts < (ends[i] ?? Infinity));
+
 /**
  * The main thread's own time (less the events nested in it) by event name,
  * summed over the windows and given per window, most first.
  */
 function ownTimes(on, marks, ends) {
-  const inWindow = (e) => marks.some((m, i) => e.ts >= m && e.ts < (ends[i] ?? Infinity));
+  const inWindow = inWindows(marks, ends);
   const sorted = on.filter(inWindow).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const own = {};
   const stack = [];
@@ -177,7 +181,7 @@ function pressTasks(on, marks, ends) {
   const keyTasks = [];
   const frameTasks = [];
   for (let m = 0; m < marks.length; m++) {
-    const inside = on.filter((e) => e.ts >= marks[m] && e.ts < (ends[m] ?? Infinity));
+    const inside = on.filter(inWindows([marks[m]], [ends[m]]));
     const around = (event) =>
       inside.find(
         (t) => t.name === 'RunTask' && t.ts <= event.ts && t.ts + t.dur >= event.ts + event.dur,
@@ -223,7 +227,7 @@ const ENCLOSING = new Set([
 function layoutPasses(on, { marks, ends }) {
   const passes = {};
   for (let m = 0; m < marks.length; m++) {
-    const inside = on.filter((e) => e.ts >= marks[m] && e.ts < (ends[m] ?? Infinity));
+    const inside = on.filter(inWindows([marks[m]], [ends[m]]));
     for (const e of inside) {
       if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
       const enclosing = inside
@@ -253,7 +257,7 @@ function layoutPasses(on, { marks, ends }) {
  * how long; a layer's time holds the layers painted inside it.
  */
 async function paintedElements(cdp, events, { marks, ends }) {
-  const inWindow = (e) => marks.some((m, i) => e.ts >= m && e.ts < (ends[i] ?? Infinity));
+  const inWindow = inWindows(marks, ends);
   const byNode = {};
   for (const e of events) {
     const node = e.name === 'Paint' ? e.args?.data?.nodeId : undefined;
@@ -344,7 +348,7 @@ try {
   const gridPage = await openGrid(grid, sandbox.url, player);
   await gridPage.locator('[aria-label="Amount for 128"]').click();
   const gridCdp = await grid.newCDPSession(gridPage);
-  await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   print(
     'bid grid',
     await tracedPresses(
@@ -362,7 +366,7 @@ try {
   await lonePage.goto(singleServer.url);
   await lonePage.locator('input[data-testid="single-input"]').click({ timeout: 120_000 });
   const loneCdp = await lone.newCDPSession(lonePage);
-  await loneCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await loneCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   print('single input', await tracedPresses(lonePage, loneCdp, '[data-testid="single-echo"]'));
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();
