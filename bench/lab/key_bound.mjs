@@ -10,8 +10,8 @@
 // and to the single input's median of the same run. Asserts nothing.
 //   node bench/lab/key_bound.mjs VARIANTS.json [--presses=N]
 // VARIANTS.json: [{ "name": "...", "css": "...", "js": "..." }, ...], the first
-// the page as it is (css ""); N presses per variant (30), as many into the
-// single input. WEB=DIR serves that build (default: dist/). In a private
+// the page as it is (css ""); N presses per variant (30, rounded up to a
+// multiple of the three contexts), as many into the single input. WEB=DIR serves that build (default: dist/). In a private
 // network namespace like the benchmarks.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,14 +27,19 @@ helpRequested(`node bench/lab/key_bound.mjs VARIANTS.json [--presses=N]
   variants of VARIANTS.json ([{ name, css, js }], the first the page as it is)
   in turn, each beside a press into the single input: per variant the median
   and its ratio to the first and to the single input's. N presses per variant
-  (30). WEB=DIR serves that build (default: dist/).
+  (30, rounded up to a multiple of the three contexts). WEB=DIR serves that
+  build (default: dist/).
 `);
 
 const args = process.argv.slice(2);
 const file = args.find((a) => !a.startsWith('--'));
 if (!file) throw new Error('give a variants file');
 const variants = JSON.parse(fs.readFileSync(file, 'utf8'));
-const perVariant = Number(args.find((a) => a.startsWith('--presses='))?.split('=')[1] ?? 30);
+const asked = Number(args.find((a) => a.startsWith('--presses='))?.split('=')[1] ?? 30);
+if (!(asked >= 1)) throw new Error('--presses=N takes a number of presses, 1 or more');
+// The variants take the contexts' presses PAGES at a time, so each variant's
+// presses are a whole number of rounds: N rounded up to a multiple of PAGES.
+const perVariant = Math.ceil(asked / PAGES) * PAGES;
 
 const cleanups = [];
 try {
