@@ -48,31 +48,67 @@ export const SINGLE_INPUT_APP = [
   '',
 ].join('\n');
 
+/** A key press's time in parts, each from the end of the one before (see `__armKey`). */
+export const KEY_PHASES = [
+  'the key waiting for its handler',
+  'the key events and the insertion',
+  'the app redrawing the text',
+  'the rest of the keystroke and the wait for the frame',
+  'the frame to its paint',
+];
+
 /**
  * In the page: calls back once the frame that follows has been painted (a
- * task posted from the frame's animation callback runs after its paint).
+ * task posted from the frame's animation callback runs after its paint), with
+ * the time the frame's animation callbacks ran.
  */
 export function installProbes() {
   window.__afterPaint = (callback) =>
     requestAnimationFrame(() => {
+      const frameAt = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => callback(performance.now());
+      channel.port1.onmessage = () => callback(performance.now(), frameAt);
       channel.port2.postMessage(0);
     });
-  /** Arms one measurement: from the next keydown to the paint after `selector`'s text changes. */
+  /**
+   * Arms one measurement: from the next keydown to the paint after
+   * `selector`'s text changes, with that time in parts (`KEY_PHASES`): the
+   * keydown's time stamp to its dispatch, to the input event, to the text
+   * changed in the page, to the next frame, to its paint.
+   */
   window.__armKey = (selector) => {
     window.__keyResult = undefined;
+    window.__keyPhases = undefined;
     const target = document.querySelector(selector);
     const before = target.textContent;
     let pressedAt;
-    document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), {
+    const at = {};
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        pressedAt = event.timeStamp;
+        at.keydown = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    document.addEventListener('input', () => (at.input = performance.now()), {
       capture: true,
       once: true,
     });
     const observer = new MutationObserver(() => {
       if (target.textContent === before) return;
       observer.disconnect();
-      window.__afterPaint((paintedAt) => (window.__keyResult = paintedAt - pressedAt));
+      at.shown = performance.now();
+      window.__afterPaint((paintedAt, frameAt) => {
+        window.__keyPhases = [
+          at.keydown - pressedAt,
+          at.input - at.keydown,
+          at.shown - at.input,
+          frameAt - at.shown,
+          paintedAt - frameAt,
+        ];
+        window.__keyResult = paintedAt - pressedAt;
+      });
     });
     observer.observe(target, { childList: true, subtree: true, characterData: true });
   };
@@ -125,12 +161,15 @@ async function idle(page) {
   );
 }
 
-/** One key press, measured; the digit typed is 1…9 so the shown text always changes. */
+/**
+ * One key press, measured: `ms` and its parts (`KEY_PHASES`); the digit typed
+ * is 1…9 so the shown text always changes.
+ */
 async function measuredPress(page, selector, key) {
   await page.evaluate((s) => window.__armKey(s), selector);
   await page.keyboard.press(key);
   await page.waitForFunction(() => window.__keyResult !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__keyResult);
+  return page.evaluate(() => ({ ms: window.__keyResult, phases: window.__keyPhases }));
 }
 
 function cutoffMs(text) {
@@ -276,7 +315,7 @@ export async function measureGrid(browser, appUrl, userModel) {
   const grid = await gridPresser(browser, appUrl, userModel);
   try {
     const presses = [];
-    for (let i = 0; i < PRESSES; i++) presses.push(await grid.press(i));
+    for (let i = 0; i < PRESSES; i++) presses.push((await grid.press(i)).ms);
     return { opens: grid.opens, presses, numbers: grid.numbers };
   } finally {
     await grid.close();
@@ -317,8 +356,9 @@ async function singlePresser(browser, url) {
  * that a change in the machine's load during the run weighs on both alike;
  * each page in `PAGES` contexts of its own, the presses going round them (the
  * first grid's context times the openings). `byPage`: each context's presses;
- * `inTurn`: the grid's and the lone input's presses in the order made. `hooks`
- * go to the grid's pressers (`gridPresser`).
+ * `inTurn`: the grid's and the lone input's presses in the order made;
+ * `phases`: each press's parts (`KEY_PHASES`), in that order. `hooks` go to the
+ * grid's pressers (`gridPresser`).
  */
 export async function pressesInTurn(
   browser,
@@ -336,17 +376,24 @@ export async function pressesInTurn(
     }
     const byPage = { grid: grids.map(() => []), alone: singles.map(() => []) };
     const inTurn = { grid: [], alone: [] };
+    const phases = { grid: [], alone: [] };
     for (let i = 0; i < presses; i++) {
-      inTurn.grid.push(await grids[i % PAGES].press(i));
-      inTurn.alone.push(await singles[i % PAGES].press(i));
-      byPage.grid[i % PAGES].push(inTurn.grid[i]);
-      byPage.alone[i % PAGES].push(inTurn.alone[i]);
+      for (const [kind, pressers] of [
+        ['grid', grids],
+        ['alone', singles],
+      ]) {
+        const press = await pressers[i % PAGES].press(i);
+        inTurn[kind].push(press.ms);
+        phases[kind].push(press.phases);
+        byPage[kind][i % PAGES].push(press.ms);
+      }
     }
     return {
       grid: { opens: grids[0].opens, presses: byPage.grid.flat(), numbers: grids[0].numbers },
       alone: byPage.alone.flat(),
       byPage,
       inTurn,
+      phases,
     };
   } finally {
     for (const presser of [...grids, ...singles]) await presser.close();
@@ -383,7 +430,7 @@ export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
     });
     cleanups.push(() => browser.close());
 
-    const { grid, alone, byPage } = await pressesInTurn(
+    const { grid, alone, byPage, phases } = await pressesInTurn(
       browser,
       appUrl,
       userModel,
@@ -408,6 +455,16 @@ export async function measureKeyPress({ chromiumPath, appUrl, demo } = {}) {
     console.log(
       `  goal:          median ≤ ${KEY_GOAL_RATIO}× the single input's: ${(ratio / KEY_GOAL_RATIO).toFixed(2)}× the goal, ${ratio <= KEY_GOAL_RATIO ? 'pass' : 'FAIL'}`,
     );
+    // Where the two pages' times part: each part's median on either page.
+    const partMedian = (list, k) => median(list.map((parts) => parts[k]));
+    console.log('  in parts:      medians of each part (they need not add up to the whole), ms');
+    KEY_PHASES.forEach((name, k) => {
+      const [g, a] = [partMedian(phases.grid, k), partMedian(phases.alone, k)];
+      const difference = `${g >= a ? '+' : '−'}${Math.abs(g - a).toFixed(1)}`;
+      console.log(
+        `    ${name.padEnd(54)} grid ${g.toFixed(1)}, single input ${a.toFixed(1)} (${difference})`,
+      );
+    });
     console.log(`Tap on Single Pana to a typeable grid (${CPU_SLOWDOWN}× CPU slowdown)`);
     console.log(`  first open:    ${ms(first)} (the screen's code loaded on the way)`);
     console.log(
