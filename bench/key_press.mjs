@@ -14,7 +14,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureWebBuild, findChromium, startSandbox } from '../scripts/lib.mjs';
-import { CPU_SLOWDOWN } from './browser.mjs';
+import { CPU_SLOWDOWN, median } from './browser.mjs';
 import { serveStatic, storedPlayer } from './first_tile.mjs';
 import { buildMinimalApp } from './run.mjs';
 
@@ -129,11 +129,6 @@ export function installProbes() {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 /** The 95th percentile by nearest rank. */
 const p95 = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
